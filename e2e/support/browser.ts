@@ -1,0 +1,53 @@
+/**
+ * Opens the built app in headless Chromium with the simulated device's knobs set before any
+ * of the app's code runs. One browser per test file; one fresh context per app.
+ */
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { inject } from 'vitest';
+import { chromiumArgs, findChromium } from '../../tools/chromium.mjs';
+
+export interface Knobs {
+  platform?: 'android' | 'ios';
+  androidSdkLevel?: number;
+  unopenableLinks?: string[];
+}
+
+export interface Viewport {
+  width: number;
+  height: number;
+}
+
+export const PHONE: Viewport = { width: 390, height: 844 };
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
+  browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+export interface OpenedApp {
+  readonly context: BrowserContext;
+  readonly page: Page;
+  readonly errors: string[];
+}
+
+export async function openApp(knobs: Knobs = {}, viewport: Viewport = PHONE): Promise<OpenedApp> {
+  if (!browser) throw new Error('launchBrowser() first');
+  const context = await browser.newContext({ viewport, hasTouch: true });
+  await context.addInitScript((k) => {
+    (window as unknown as { __ORVANTA_SIM__: unknown }).__ORVANTA_SIM__ = k;
+  }, knobs);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto(inject('baseUrl'));
+  return { context, page, errors };
+}

@@ -1,0 +1,59 @@
+import { StrictMode } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { AppConfigProvider, type AppConfig } from '@/app/config';
+import {
+  LinkOpenerProvider,
+  NavigationProvider,
+  NavigatorView,
+  type LinkOpener,
+  type NavigationGate,
+  type Navigator,
+  type RouteTable,
+} from '@/navigation';
+import { ActivePlayerProvider, type ActivePlayer } from '@/player';
+import {
+  AppThemeProvider,
+  FrameServicesProvider,
+  HostPlatformProvider,
+  type FrameServices,
+  type HostPlatform,
+} from '@/ui';
+
+export interface AppViewProps {
+  readonly config: AppConfig;
+  readonly activePlayer: ActivePlayer;
+  readonly navigator: Navigator;
+  readonly gate: NavigationGate;
+  readonly routeTable: RouteTable;
+  readonly links: LinkOpener;
+  readonly frameServices: FrameServices;
+  readonly platform: HostPlatform;
+}
+
+/** The app view: configuration, active player and services for every screen, and the navigator. */
+export function AppView(props: AppViewProps) {
+  const { config, activePlayer, navigator, gate, routeTable, links, frameServices, platform } =
+    props;
+  return (
+    <StrictMode>
+      <AppConfigProvider value={config}>
+        <ActivePlayerProvider value={activePlayer}>
+          <HostPlatformProvider value={platform}>
+            <LinkOpenerProvider value={links}>
+              <FrameServicesProvider services={frameServices}>
+                <NavigationProvider navigator={navigator} gate={gate}>
+                  <AppThemeProvider theme={config.theme}>
+                    <CssBaseline />
+                    <div className="orvanta-app" lang="en-US">
+                      <NavigatorView routeTable={routeTable} />
+                    </div>
+                  </AppThemeProvider>
+                </NavigationProvider>
+              </FrameServicesProvider>
+            </LinkOpenerProvider>
+          </HostPlatformProvider>
+        </ActivePlayerProvider>
+      </AppConfigProvider>
+    </StrictMode>
+  );
+}

@@ -1,0 +1,89 @@
+/**
+ * The composition root: picks the platform implementations once (simulated device, native
+ * shell or plain browser) and wires the app-wide single instances together.
+ */
+import { dozewellConfig, type AppConfig } from '@/app/config';
+import {
+  connectBackButton,
+  connectBrowserHistory,
+  createLinkOpener,
+  NavigationGate,
+  Navigator,
+  OrientationPolicy,
+  RouteTracker,
+} from '@/navigation';
+import type { Platform, PlatformName } from '@/platform';
+import { isNativeHost, nativeHostPlatform } from '@/platform/host';
+import { createNativePlatform } from '@/platform/native';
+import { createWebPlatform } from '@/platform/web';
+import { ActivePlayer } from '@/player';
+import { consoleCrashReporter, createAnalytics } from '@/telemetry';
+import { DEFAULT_FRAME_SERVICES } from '@/ui';
+import { buildRouteTable } from './routes';
+import type { AppViewProps } from './AppView';
+
+const ASSET_BASE = import.meta.env.BASE_URL;
+
+export async function pickPlatform(): Promise<{
+  platform: Platform;
+  onUncaught: (text: string) => void;
+}> {
+  // The literal check lets production builds drop the simulated device entirely.
+  if (import.meta.env.VITE_SIMULATED_DEVICE === 'true') {
+    const simulated = await import('@/platform/simulated');
+    return {
+      platform: simulated.createSimulatedPlatform(ASSET_BASE),
+      onUncaught: simulated.recordUncaughtError,
+    };
+  }
+  const platform = isNativeHost()
+    ? createNativePlatform(ASSET_BASE)
+    : createWebPlatform(ASSET_BASE);
+  return { platform, onUncaught: () => undefined };
+}
+
+export interface AppWiring {
+  readonly platformName: PlatformName;
+  readonly analytics: ReturnType<typeof createAnalytics>;
+  readonly gate: NavigationGate;
+  readonly crashReporter: ReturnType<typeof consoleCrashReporter>;
+  /** Builds the app view's properties; the navigator is made here, so its first screen is pushed. */
+  readonly appView: (config: AppConfig) => AppViewProps;
+}
+
+export async function wireApp(
+  platform: Platform,
+  onUncaught: (text: string) => void,
+): Promise<AppWiring> {
+  const info = await platform.device.getInfo();
+  const platformName = isNativeHost() ? nativeHostPlatform() : info.platform;
+  const analytics = createAnalytics(platform.analytics, platformName);
+  const gate = new NavigationGate(analytics.logAnalyticsEvent);
+  const activePlayer = new ActivePlayer();
+  const crashReporter = consoleCrashReporter(onUncaught);
+
+  const appView = (config: AppConfig): AppViewProps => {
+    const routeToActivity = new Map(
+      config.activities.map(({ activity }) => [activity.route, activity]),
+    );
+    const navigator = new Navigator(config.homeRoute, [
+      new OrientationPolicy(platform.orientation, activePlayer),
+      new RouteTracker(gate, routeToActivity),
+    ]);
+    connectBrowserHistory(navigator);
+    connectBackButton(navigator, platform.lifecycle);
+    return {
+      config,
+      activePlayer,
+      navigator,
+      gate,
+      routeTable: buildRouteTable(config),
+      links: createLinkOpener(platform.urlLauncher, platformName),
+      frameServices: DEFAULT_FRAME_SERVICES,
+      platform: platformName,
+    };
+  };
+  return { platformName, analytics, gate, crashReporter, appView };
+}
+
+export const buildConfig = dozewellConfig;

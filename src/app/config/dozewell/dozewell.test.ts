@@ -1,0 +1,259 @@
+import { describe, expect, it } from 'vitest';
+import type { AudioPlayerActivityConfig, DashboardActivityConfig } from '../records';
+import { checkConfig, findRegistration, resolveCard } from '..';
+import { dozewellConfig, drawer } from '.';
+
+const config = dozewellConfig();
+const byIndex = (i: number) => config.activities[i]!.activity;
+
+describe('Dozewell configuration', () => {
+  it.each([
+    [
+      0,
+      '/audioplayer_1658041997_cdccb309a1',
+      'AudioPlayerActivityConfig',
+      'Sound 1 >',
+      0xf001,
+      'backButton',
+      'none',
+      true,
+    ],
+    [
+      1,
+      '/audioplayer_1658049478_c0e2d660f0',
+      'AudioPlayerActivityConfig',
+      'Sound 2 >',
+      0xf001,
+      'backButton',
+      'none',
+      true,
+    ],
+    [
+      2,
+      '/audioplayer_1658049582_d5bbb2f27e',
+      'AudioPlayerActivityConfig',
+      'Sound 3 >',
+      0xf001,
+      'backButton',
+      'none',
+      true,
+    ],
+    [
+      3,
+      '/audioplayer_1658049599_186bfe5c29',
+      'AudioPlayerActivityConfig',
+      'Sound 4 >',
+      0xf001,
+      'backButton',
+      'none',
+      true,
+    ],
+    [
+      4,
+      '/audioplayer_1658049609_f106af05b1',
+      'AudioPlayerActivityConfig',
+      'Sound 5 >',
+      0xf001,
+      'backButton',
+      'none',
+      true,
+    ],
+    [
+      5,
+      '/audioplayer_1658049620_533373f2de',
+      'AudioPlayerActivityConfig',
+      'Sound 6>',
+      0xf001,
+      'backButton',
+      'none',
+      true,
+    ],
+    [
+      6,
+      '/audioplayer_1658810767_bd75e518eb',
+      'AudioPlayerActivityConfig',
+      'Sound 7>',
+      0xf001,
+      'backButton',
+      'none',
+      true,
+    ],
+    [
+      7,
+      '/audioplayer_1658810765_92223a6919',
+      'AudioPlayerActivityConfig',
+      'Sound 8>',
+      0xf001,
+      'backButton',
+      'none',
+      true,
+    ],
+    [
+      8,
+      '/dashboard_1645349249_fc190af4e9',
+      'DashboardActivityConfig',
+      'Dozewell',
+      0xf00a,
+      'none',
+      'activityTags',
+      true,
+    ],
+    [9, '/about', 'AboutActivityConfig', 'About', 0xf129, 'null', 'none', false],
+  ] as const)(
+    'activity %i is %s (%s, "%s")',
+    (i, route, kind, title, codePoint, navigationMode, searchType, bannerEnabled) => {
+      const activity = byIndex(i);
+      expect(activity).toMatchObject({
+        route,
+        kind,
+        title,
+        navigationMode,
+        searchType,
+        bannerEnabled,
+      });
+      expect(activity.icon).toEqual({ codePoint, fontFamily: 'FontAwesome5_Solid' });
+      expect(activity.actions).toEqual([]);
+      expect(activity.bannerNetworks).toEqual(bannerEnabled ? ['adMobBanner'] : []);
+      expect(activity.interstitialNetworks).toEqual(bannerEnabled ? ['adMobInterstitial'] : []);
+      // Every screen but About carries a theme of its own, equal in value to the app theme.
+      if (kind === 'AboutActivityConfig') expect(activity.theme).toBeUndefined();
+      else expect(activity.theme).toEqual(config.theme);
+    },
+  );
+
+  it('gives each player one asset track, its tags and both set-as offers', () => {
+    config.activities.slice(0, 8).forEach(({ activity }, i) => {
+      const player = activity as AudioPlayerActivityConfig;
+      const n = i + 1;
+      expect(player.tags).toEqual(['audio', 'player', `sound (${n})`, `sound${n}`, '...']);
+      expect(player.tracks.specs).toHaveLength(1);
+      expect(player.tracks.specs[0]).toMatchObject({
+        sourceType: 'assets',
+        label: { title: `sound${n}`, subtitle: '...' },
+      });
+      expect(player.tracks.specs[0]!.path).toMatch(
+        new RegExp(`^downloaded_assets/${player.route.slice(1)}/file_\\d{13}\\.mp3$`),
+      );
+      expect(player.offerAlarmSound && player.offerNotificationSound).toBe(true);
+    });
+  });
+
+  it('lists the header card and the eight player cards, all of which resolve', () => {
+    const dashboard = byIndex(8) as DashboardActivityConfig;
+    const cards = dashboard.cardRefs.map((ref) => resolveCard(config, ref));
+    expect(cards.map((card) => card?.title)).toEqual([
+      'Dozewell',
+      'Sound 1 >',
+      'Sound 2 >',
+      'Sound 3 >',
+      'Sound 4 >',
+      'Sound 5 >',
+      'Sound 6>',
+      'Sound 7>',
+      'Sound 8>',
+    ]);
+    expect(cards[0]).toMatchObject({ columnSpan: 2, titleBackground: 0x00f1f7f5 });
+    expect(cards[0]!.activity).toBeUndefined();
+    expect(cards[1]).toMatchObject({
+      columnSpan: 1,
+      cardColour: 0xffeab5cc,
+      shape: { radius: 10, borderColour: 0x0035bc99, borderWidth: 1 },
+      margin: { left: 5, top: 5, right: 5, bottom: 5 },
+      titleStyle: { fontFamily: 'Lato', fontWeight: 700, fontSize: 20, colour: 0x8a000000 },
+      activity: byIndex(0),
+    });
+  });
+
+  it('has the drawer of ten entries with the 10 / 1 / 15 divider', () => {
+    const items = drawer().items;
+    expect(items).toHaveLength(10);
+    expect(items[1]).toEqual({ type: 'divider', height: 10.0, thickness: 1.0, indent: 15.0 });
+    expect(items.map((item) => (item.type === 'item' ? item.activity.title : '—'))).toEqual([
+      'Dozewell',
+      '—',
+      'Sound 1 >',
+      'Sound 2 >',
+      'Sound 3 >',
+      'Sound 4 >',
+      'Sound 5 >',
+      'Sound 6>',
+      'Sound 7>',
+      'Sound 8>',
+    ]);
+  });
+
+  it('builds each constant once and shares it', () => {
+    expect(dozewellConfig()).toBe(config);
+    expect(drawer().items[0]).toMatchObject({ activity: byIndex(8) });
+    expect(findRegistration(config, '/about')).toBe(config.activities[9]);
+  });
+
+  it('takes the app-wide values and the theme colours exactly', () => {
+    expect(config).toMatchObject({
+      appName: 'Dozewell',
+      appVersion: '1.0.1',
+      versionCode: 1023,
+      packageName: 'com.brindlecove.Dozewell',
+      builderVersion: '2.41.7',
+      interstitialIntervalMs: 30000,
+      homeRoute: '/dashboard_1645349249_fc190af4e9',
+      otherAdSources: [],
+    });
+    expect(config.theme.appBar).toMatchObject({
+      colour: 0xfffb9e32,
+      titleStyle: { fontFamily: 'Lato', fontWeight: 700, fontSize: 20, colour: 0xffffffff },
+      iconStyle: { size: 34, opacity: 1, colour: 0xffffffff },
+    });
+    expect(config.theme.textStyles.displayLarge).toEqual({
+      fontFamily: 'Roboto',
+      fontWeight: 300,
+      fontSize: 96,
+      colour: 0xff000000,
+    });
+    expect(config.theme.primaryTextStyles.labelSmall.colour).toBe(0xffffffff);
+    expect(config.analyticsKeyAndroid).toMatch(/^[A-Z0-9]{20}$/);
+    expect(config.pushAppId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
+    expect(config.projectId).toMatch(/^\d{7}$/);
+  });
+
+  it('passes the configuration check', () => {
+    expect(checkConfig(config)).toEqual([]);
+  });
+});
+
+describe('checkConfig', () => {
+  const dashboard = byIndex(8) as DashboardActivityConfig;
+  const withDashboard = (change: Partial<DashboardActivityConfig>) => ({
+    ...config,
+    activities: config.activities.map((r) =>
+      r.activity === dashboard ? { ...r, activity: { ...dashboard, ...change } } : r,
+    ),
+  });
+
+  it.each([
+    [
+      'a card whose route has no activity',
+      withDashboard({ cardRefs: [{ route: '/nowhere', cardKey: 'k1' }] }),
+      'card "k1" on "/dashboard_1645349249_fc190af4e9": no activity has route "/nowhere"',
+    ],
+    [
+      'a card key missing from its registration',
+      withDashboard({ cardRefs: [{ route: '/about', cardKey: 'k2' }] }),
+      'card "k2" on "/dashboard_1645349249_fc190af4e9": "/about" has no such card',
+    ],
+    [
+      'a duplicate route',
+      { ...config, activities: [...config.activities, config.activities[9]!] },
+      'duplicate route "/about"',
+    ],
+    [
+      'a home route without a screen',
+      { ...config, homeRoute: '/gone' },
+      'home route "/gone" has no activity',
+    ],
+  ])('names %s', (_, broken, problem) => {
+    expect(checkConfig(broken)).toEqual([problem]);
+  });
+});

@@ -1,0 +1,24 @@
+import type {
+  ActivityConfig,
+  ActivityRegistration,
+  AppConfig,
+  DashboardCard,
+  DashboardCardRef,
+} from './records';
+
+/** The first registration whose activity has this route. */
+export function findRegistration(
+  config: AppConfig,
+  route: string,
+): ActivityRegistration | undefined {
+  return config.activities.find((registration) => registration.activity.route === route);
+}
+
+export function findActivity(config: AppConfig, route: string): ActivityConfig | undefined {
+  return findRegistration(config, route)?.activity;
+}
+
+/** The card a reference names; undefined when the configuration has no such card. */
+export function resolveCard(config: AppConfig, ref: DashboardCardRef): DashboardCard | undefined {
+  return findRegistration(config, ref.route)?.cards.get(ref.cardKey);
+}

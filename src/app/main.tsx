@@ -1,0 +1,40 @@
+/** The entry point: wires the app and runs the start-up sequence. */
+import { createRoot } from 'react-dom/client';
+import { registerIconFont } from '@/ui';
+import { AppView } from './AppView';
+import { buildConfig, pickPlatform, wireApp } from './composition';
+import { startApp } from './startup';
+import './global.css';
+
+function installErrorZone(handler: (error: unknown) => void): void {
+  window.addEventListener('error', (event) => handler(event.error ?? event.message));
+  window.addEventListener('unhandledrejection', (event) => handler(event.reason));
+}
+
+async function main(): Promise<void> {
+  registerIconFont();
+  const { platform, onUncaught } = await pickPlatform();
+  const wiring = await wireApp(platform, onUncaught);
+  await startApp({
+    buildConfig,
+    silenceDebugPrint: () => {
+      console.debug = () => undefined;
+    },
+    installErrorZone,
+    crashReporter: wiring.crashReporter,
+    setUpAdServices: async () => undefined,
+    startAnalyticsCore: async () => undefined,
+    registerScreenTracker: () => undefined,
+    attachRootView: (config) => {
+      document.title = config.appName;
+      const container = document.getElementById('root');
+      if (!container) throw new Error('The page has no #root element');
+      createRoot(container).render(<AppView {...wiring.appView(config)} />);
+    },
+    setUpAnalytics: wiring.analytics.setUp,
+    logAnalyticsEvent: wiring.analytics.logAnalyticsEvent,
+    log: (line) => console.log(line),
+  });
+}
+
+void main();

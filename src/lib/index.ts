@@ -1,0 +1,3 @@
+export { StateHolder, type Listener } from './stateHolder';
+export { useHolder } from './useHolder';
+export { lazy } from './lazy';

@@ -1,0 +1,96 @@
+import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import type { ActivityConfig } from '@/app/config';
+import { useHolder } from '@/lib';
+import type { NavigationGate } from './gate';
+import type { Navigator, RouteEntry } from './navigator';
+
+/** Builds the screen of one route. */
+export type ScreenBuilder = () => ReactNode;
+export type RouteTable = ReadonlyMap<string, ScreenBuilder>;
+
+interface Navigation {
+  readonly navigator: Navigator;
+  readonly gate: NavigationGate;
+}
+
+const NavigationContext = createContext<Navigation | null>(null);
+
+interface Page {
+  readonly entry: RouteEntry;
+  /** There is a route below this page to go back to. */
+  readonly canGoBack: boolean;
+}
+
+const PageContext = createContext<Page>({ entry: { id: 0 }, canGoBack: false });
+
+export function NavigationProvider(props: Navigation & { children: ReactNode }) {
+  const { navigator, gate, children } = props;
+  return <NavigationContext value={{ navigator, gate }}>{children}</NavigationContext>;
+}
+
+export function useNavigation(): Navigation {
+  const navigation = useContext(NavigationContext);
+  if (!navigation) throw new Error('useNavigation needs a NavigationProvider above it');
+  return navigation;
+}
+
+export const usePage = (): Page => useContext(PageContext);
+
+/** Opens an activity through the gate with this view's navigator. */
+export function useOpenActivity(): (activity: ActivityConfig) => Promise<void> {
+  const { navigator, gate } = useNavigation();
+  return useCallback((activity) => gate.openActivity(navigator, activity), [navigator, gate]);
+}
+
+/**
+ * Pushes an unnamed route while `open` is true, so navigation observers see the pop-up and the
+ * back action closes it (calling `onClose`).
+ */
+export function usePopupRoute(open: boolean, onClose: () => void): void {
+  const { navigator } = useNavigation();
+  const close = useRef(onClose);
+  close.current = onClose;
+  useEffect(() => {
+    if (!open) return;
+    const entry = navigator.pushUnnamed(() => close.current());
+    return () => navigator.remove(entry);
+  }, [open, navigator]);
+}
+
+function MissingRoute({ name }: { name: string }) {
+  return (
+    <div role="alert" style={{ padding: 24, fontFamily: 'sans-serif' }}>
+      No screen for the route "{name}".
+    </div>
+  );
+}
+
+/** Draws every page of the stack; only the top one is visible, the others keep their state. */
+export function NavigatorView({ routeTable }: { routeTable: RouteTable }) {
+  const { navigator } = useNavigation();
+  const stack = useHolder(navigator.stack, (routes) => routes);
+  const pages = stack.filter((route) => route.name !== undefined);
+  const top = pages.at(-1);
+  return (
+    <>
+      {pages.map((entry) => {
+        const isTop = entry === top;
+        const build = routeTable.get(entry.name!);
+        return (
+          <div
+            key={entry.id}
+            data-route={entry.name}
+            className="orvanta-page"
+            aria-hidden={!isTop}
+            inert={!isTop}
+            style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+          >
+            <PageContext value={{ entry, canGoBack: stack.indexOf(entry) > 0 }}>
+              {build ? build() : <MissingRoute name={entry.name!} />}
+            </PageContext>
+          </div>
+        );
+      })}
+    </>
+  );
+}

@@ -1,0 +1,55 @@
+/**
+ * The one way activities are opened. Participants (ad managers, analytics) are asked in order
+ * before each navigation; any of them may take it over and run the continuation later, for
+ * example once an interstitial ad has been closed.
+ */
+import type { ActivityConfig } from '@/app/config';
+
+export type LogAnalyticsEvent = (
+  name: string,
+  params: Readonly<Record<string, string>>,
+) => Promise<void>;
+
+export interface NavigationParticipant {
+  /** True means: taken over; the participant runs `continuation` exactly once, later. */
+  mayIntercept(destination: ActivityConfig, continuation: () => void): Promise<boolean>;
+  onNavigated(destination: ActivityConfig): void;
+}
+
+/** Anything that can push a route by name. */
+export interface RoutePusher {
+  push(name: string): void;
+}
+
+export class NavigationGate {
+  readonly #participants: NavigationParticipant[] = [];
+
+  constructor(private readonly logAnalyticsEvent: LogAnalyticsEvent) {}
+
+  get participants(): readonly NavigationParticipant[] {
+    return this.#participants;
+  }
+
+  /** Participants are only ever added, at start-up. */
+  add(participant: NavigationParticipant): void {
+    this.#participants.push(participant);
+  }
+
+  async run(destination: ActivityConfig, finalAction: () => void): Promise<void> {
+    const continuation = () => {
+      void this.logAnalyticsEvent('v3-navigation', { to: destination.kind });
+      for (const participant of this.#participants) participant.onNavigated(destination);
+      finalAction();
+    };
+    let intercepted = false;
+    // Everyone is asked, even after one has taken over: each keeps its own bookkeeping.
+    for (const participant of [...this.#participants]) {
+      if (await participant.mayIntercept(destination, continuation)) intercepted = true;
+    }
+    if (!intercepted) continuation();
+  }
+
+  openActivity(navigator: RoutePusher, destination: ActivityConfig): Promise<void> {
+    return this.run(destination, () => navigator.push(destination.route));
+  }
+}

@@ -1,0 +1,24 @@
+import type { ActivityConfig } from '@/app/config';
+import type { NavigationGate } from './gate';
+import type { NavigatorObserver, RouteEntry } from './navigator';
+
+/** Runs the gate again after every push except the first screen's, for the activity on screen. */
+export class RouteTracker implements NavigatorObserver {
+  currentRouteName: string | undefined;
+
+  constructor(
+    private readonly participants: NavigationGate,
+    private readonly routeToActivity: ReadonlyMap<string, ActivityConfig>,
+  ) {}
+
+  didPush(route: RouteEntry, previous: RouteEntry | undefined): void {
+    if (route.name !== undefined) this.currentRouteName = route.name;
+    const activity =
+      this.currentRouteName === undefined
+        ? undefined
+        : this.routeToActivity.get(this.currentRouteName);
+    if (previous && activity) void this.participants.run(activity, () => undefined);
+  }
+
+  didPop(): void {}
+}

@@ -1,0 +1,29 @@
+import type { Platform } from '.';
+import { fakeAnalytics } from './analytics/fake';
+import { fakeDevice } from './device/fake';
+import { fakeLifecycle } from './lifecycle/fake';
+import { fakeOrientationLock } from './orientation/fake';
+import { fakePreferences } from './preferences/fake';
+import { fakeUrlLauncher } from './urlLauncher/fake';
+
+export {
+  fakeAnalytics,
+  fakeDevice,
+  fakeLifecycle,
+  fakeOrientationLock,
+  fakePreferences,
+  fakeUrlLauncher,
+};
+
+/** Every service as an in-memory double, for tests that need a whole platform. */
+export function createFakePlatform() {
+  return {
+    device: fakeDevice(),
+    urlLauncher: fakeUrlLauncher(),
+    orientation: fakeOrientationLock(),
+    preferences: fakePreferences(),
+    lifecycle: fakeLifecycle(),
+    analytics: fakeAnalytics(),
+    assetBase: '/',
+  } satisfies Platform;
+}

@@ -1,0 +1,26 @@
+/** The platform services the app is given at start-up. Implementations live beside each type. */
+import type { AnalyticsChannel } from './analytics/types';
+import type { DeviceService } from './device/types';
+import type { AppLifecycle } from './lifecycle/types';
+import type { OrientationLock } from './orientation/types';
+import type { PreferencesStore } from './preferences/types';
+import type { UrlLauncher } from './urlLauncher/types';
+
+export type { AnalyticsChannel } from './analytics/types';
+export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
+export type { AppLifecycle } from './lifecycle/types';
+export type { Orientation, OrientationLock } from './orientation/types';
+export { ALL_ORIENTATIONS, PORTRAIT_ONLY } from './orientation/types';
+export type { PreferencesStore } from './preferences/types';
+export type { OpenOptions, UrlLauncher } from './urlLauncher/types';
+
+export interface Platform {
+  readonly device: DeviceService;
+  readonly urlLauncher: UrlLauncher;
+  readonly orientation: OrientationLock;
+  readonly preferences: PreferencesStore;
+  readonly lifecycle: AppLifecycle;
+  readonly analytics: AnalyticsChannel;
+  /** Base address of the app's own assets, ending with "/". */
+  readonly assetBase: string;
+}

@@ -1,0 +1,30 @@
+import type { Platform } from '.';
+import { simulatedAnalytics } from './analytics/simulated';
+import { simulatedDevice } from './device/simulated';
+import { simulatedLifecycle } from './lifecycle/simulated';
+import { simulatedOrientationLock } from './orientation/simulated';
+import { webPreferences } from './preferences/web';
+import { readKnobs, simulatorRecord, type SimulatorKnobs } from './simulator/state';
+import { simulatedUrlLauncher } from './urlLauncher/simulated';
+
+export type { SimulatorKnobs, SimulatorRecord } from './simulator/state';
+
+export function createSimulatedPlatform(assetBase: string): Platform & { knobs: SimulatorKnobs } {
+  const knobs = readKnobs();
+  const record = simulatorRecord();
+  return {
+    knobs,
+    device: simulatedDevice(knobs),
+    urlLauncher: simulatedUrlLauncher(knobs, record),
+    orientation: simulatedOrientationLock(record),
+    preferences: webPreferences,
+    lifecycle: simulatedLifecycle(record),
+    analytics: simulatedAnalytics(record),
+    assetBase,
+  };
+}
+
+/** Where the simulated device reports uncaught errors, so tests can see them. */
+export function recordUncaughtError(text: string): void {
+  simulatorRecord().uncaughtErrors.push(text);
+}

@@ -1,0 +1,71 @@
+/**
+ * The simulated device: what no browser has (an Android or iOS phone, its SDK level, the native
+ * back button, vendor channels) answered by a small layer of our own. Knobs are read once from
+ * the global `__ORVANTA_SIM__` (end-to-end tests write it before the app loads) and from the
+ * page address (`?device=ios`, `?sdk=19`); what the simulated services did is recorded on the
+ * global `__orvantaSimulator` so tests and curious developers can read it.
+ */
+
+export type SimulatedPlatform = 'android' | 'ios';
+
+export interface SimulatorKnobs {
+  /** The phone being simulated; "android" by default. */
+  readonly platform: SimulatedPlatform;
+  /** Android SDK level reported by device information; 33 by default. */
+  readonly androidSdkLevel: number;
+  /** Links the URL launcher says it cannot open (exact texts). */
+  readonly unopenableLinks: readonly string[];
+}
+
+export interface SimulatorRecord {
+  /** Analytics events sent through the simulated channel, in order. */
+  readonly events: { name: string; params: Record<string, string> }[];
+  /** Links the URL launcher opened, with how they were opened. */
+  readonly openedLinks: { url: string; inAppBrowser: boolean }[];
+  /** The orientations allowed by the latest lock. */
+  allowedOrientations: readonly string[];
+  /** Errors that reached the app's uncaught-error handler, as texts. */
+  readonly uncaughtErrors: string[];
+  /** True once the app asked the host to close it. */
+  exited: boolean;
+  /** Presses the native back button. */
+  pressBack: () => void;
+}
+
+declare global {
+  interface Window {
+    __ORVANTA_SIM__?: Partial<SimulatorKnobs>;
+    __orvantaSimulator?: SimulatorRecord;
+  }
+}
+
+const DEFAULT_KNOBS: SimulatorKnobs = {
+  platform: 'android',
+  androidSdkLevel: 33,
+  unopenableLinks: [],
+};
+
+export function readKnobs(): SimulatorKnobs {
+  const fromGlobal = window.__ORVANTA_SIM__ ?? {};
+  const query = new URLSearchParams(window.location.search);
+  const device = query.get('device');
+  const sdk = Number(query.get('sdk'));
+  return {
+    ...DEFAULT_KNOBS,
+    ...fromGlobal,
+    ...(device === 'android' || device === 'ios' ? { platform: device } : {}),
+    ...(Number.isInteger(sdk) && sdk > 0 ? { androidSdkLevel: sdk } : {}),
+  };
+}
+
+export function simulatorRecord(): SimulatorRecord {
+  window.__orvantaSimulator ??= {
+    events: [],
+    openedLinks: [],
+    allowedOrientations: [],
+    uncaughtErrors: [],
+    exited: false,
+    pressBack: () => undefined,
+  };
+  return window.__orvantaSimulator;
+}

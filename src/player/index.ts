@@ -1,0 +1,3 @@
+export { ActivePlayer, STOPPED } from './activePlayer';
+export { PlayerScreen } from './PlayerScreen';
+export { ActivePlayerProvider, useActivePlayer } from './activePlayerContext';

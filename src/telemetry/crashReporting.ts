@@ -1,0 +1,73 @@
+/**
+ * What the app hands the crash-reporting service: its options (address, release, sampling,
+ * before-send hook) and the scope data set once the service has started.
+ */
+import type { AppConfig } from '@/app/config';
+
+export interface CrashEvent {
+  tags?: Record<string, string>;
+  [field: string]: unknown;
+}
+
+export interface CrashReportOptions {
+  readonly dsn: string;
+  readonly release: string;
+  readonly sampleRate: number;
+  readonly beforeSend: (event: CrashEvent, hint?: unknown) => CrashEvent;
+}
+
+export interface CrashReportScope {
+  readonly userId: string;
+  readonly extras: readonly (readonly [string, string])[];
+}
+
+export interface CrashReporter {
+  /** Starts the service with `options`, then runs `appRunner`, and resolves once both are done. */
+  setUp(options: CrashReportOptions, appRunner: () => void): Promise<void>;
+  configureScope(scope: CrashReportScope): void;
+  capture(error: unknown): void;
+}
+
+export const releaseName = (config: AppConfig): string =>
+  `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
+
+/** A text hint names the activity the event happened on; the hook never drops an event. */
+export function beforeSend(event: CrashEvent, hint?: unknown): CrashEvent {
+  if (typeof hint !== 'string') return event;
+  if (!event.tags) return { ...event, tags: { activity: hint } };
+  event.tags['activity'] = hint;
+  return event;
+}
+
+export function crashReportOptions(config: AppConfig): CrashReportOptions {
+  return { dsn: config.crashReport.dsn, release: releaseName(config), sampleRate: 0.1, beforeSend };
+}
+
+export function crashReportScope(config: AppConfig): CrashReportScope {
+  return {
+    userId: config.crashReport.buildId,
+    extras: [
+      ['builderVersion', config.builderVersion],
+      ['appId', config.packageName],
+      ['appVersion', config.appVersion],
+      ['versionCode', String(config.versionCode)],
+    ],
+  };
+}
+
+/** Until a crash-reporting service is connected: errors are written to the console log. */
+export function consoleCrashReporter(
+  onCapture: (text: string) => void = () => undefined,
+): CrashReporter {
+  return {
+    async setUp(_options, appRunner) {
+      appRunner();
+    },
+    configureScope: () => undefined,
+    capture(error) {
+      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      console.log(`Uncaught error: ${text}`);
+      onCapture(text);
+    },
+  };
+}

@@ -1,0 +1,12 @@
+export {
+  beforeSend,
+  consoleCrashReporter,
+  crashReportOptions,
+  crashReportScope,
+  releaseName,
+  type CrashEvent,
+  type CrashReporter,
+  type CrashReportOptions,
+  type CrashReportScope,
+} from './crashReporting';
+export { createAnalytics, hasAnalyticsKeys, type Analytics } from './analytics';

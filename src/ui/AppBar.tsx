@@ -1,0 +1,92 @@
+import Paper from '@mui/material/Paper';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import type { ActivityConfig, AppBarAction } from '@/app/config';
+import { useNavigation, usePage } from '@/navigation';
+import { AppBarIconButton, useSearch } from './actions';
+import { AppBarActions } from './AppBarActions';
+import { cssColour, isOpaque } from './colours';
+import { textStyleCss } from './fonts';
+import { useFrameServices } from './frameServices';
+import { useAppTheme } from './theme';
+
+export const TOOLBAR_HEIGHT = 56;
+const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+
+type Leading = 'none' | 'menu' | 'back';
+
+/** "none" shows nothing; otherwise the drawer's menu button, or back when there is a way back. */
+export function leadingControl(
+  activity: ActivityConfig,
+  hasDrawer: boolean,
+  canGoBack: boolean,
+): Leading {
+  if (activity.navigationMode === 'none') return 'none';
+  if (hasDrawer) return 'menu';
+  return canGoBack ? 'back' : 'none';
+}
+
+export interface AppBarProps {
+  readonly activity: ActivityConfig;
+  readonly actions: readonly AppBarAction[];
+  readonly hasDrawer?: boolean;
+  readonly onOpenDrawer?: () => void;
+}
+
+export function AppBar({ activity, actions, hasDrawer = false, onOpenDrawer }: AppBarProps) {
+  const theme = useAppTheme();
+  const { navigator } = useNavigation();
+  const { canGoBack } = usePage();
+  const search = useSearch();
+  const { SearchField } = useFrameServices();
+  const leading = leadingControl(activity, hasDrawer, canGoBack);
+  const colour = theme.appBar.colour;
+  return (
+    <Paper
+      component="header"
+      square
+      elevation={isOpaque(colour) ? 4 : 0}
+      className="orvanta-app-bar"
+      sx={{
+        position: 'relative',
+        flex: 'none',
+        height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`,
+        paddingTop: TOP_INSET,
+        backgroundColor: cssColour(colour),
+        zIndex: 2,
+      }}
+    >
+      <div
+        style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', paddingInline: 4 }}
+      >
+        {leading === 'menu' && (
+          <AppBarIconButton
+            Icon={MenuIcon}
+            label="Open navigation menu"
+            onClick={() => onOpenDrawer?.()}
+          />
+        )}
+        {leading === 'back' && (
+          <AppBarIconButton Icon={ArrowBack} label="Back" onClick={() => navigator.pop()} />
+        )}
+        <h1
+          className="orvanta-app-bar-title"
+          style={{
+            ...textStyleCss(theme.appBar.titleStyle),
+            margin: 0,
+            marginInlineStart: leading === 'none' ? 12 : 16,
+            flex: 1,
+            minWidth: 0,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {activity.title}
+        </h1>
+        <AppBarActions actions={actions} />
+      </div>
+      <SearchField search={search} />
+    </Paper>
+  );
+}

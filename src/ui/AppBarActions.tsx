@@ -1,0 +1,70 @@
+import { useState } from 'react';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import ListItemText from '@mui/material/ListItemText';
+import MoreVert from '@mui/icons-material/MoreVert';
+import type { AppBarAction } from '@/app/config';
+import { usePopupRoute } from '@/navigation';
+import { AppBarIconButton, splitActions } from './actions';
+import { cssColour } from './colours';
+import { useAppTheme } from './theme';
+
+/** The overflow menu sits over its button, 50 pixels down. */
+export const OVERFLOW_MENU_OFFSET = 50;
+
+function OverflowEntry({ action, close }: { action: AppBarAction; close: () => void }) {
+  const run = action.useRun();
+  return (
+    <MenuItem
+      sx={{ minHeight: 48, height: 48 }}
+      onClick={() => {
+        close();
+        run();
+      }}
+    >
+      <ListItemText>{action.label}</ListItemText>
+    </MenuItem>
+  );
+}
+
+function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  usePopupRoute(anchor !== null, close);
+  const background = cssColour(useAppTheme().colourScheme.background);
+  return (
+    <>
+      <AppBarIconButton
+        Icon={MoreVert}
+        label="More actions"
+        onClick={(event) => setAnchor(event.currentTarget)}
+      />
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={close}
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{
+          paper: { sx: { mt: `${OVERFLOW_MENU_OFFSET}px`, backgroundColor: background } },
+        }}
+      >
+        {actions.map((action) => (
+          <OverflowEntry key={action.key} action={action} close={close} />
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
+  const { buttons, overflow } = splitActions(actions);
+  return (
+    <div className="orvanta-app-bar-actions" style={{ display: 'flex', alignItems: 'center' }}>
+      {buttons.map(({ key, Button }) => (
+        <Button key={key} />
+      ))}
+      {overflow.length > 0 && <OverflowMenu actions={overflow} />}
+    </div>
+  );
+}

@@ -1,0 +1,121 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useAppConfig, type ActivityConfig } from '@/app/config';
+import { useHolder } from '@/lib';
+import { buildActionList, SearchProvider } from './actions';
+import { AppBar } from './AppBar';
+import { assetUrl } from './assets';
+import { cssColour } from './colours';
+import { CrossFade } from './CrossFade';
+import { useFrameServices, useHostPlatform } from './frameServices';
+import { NavigationDrawer } from './NavigationDrawer';
+import { createSearchHolders, showsResults, type SearchHolders } from './search';
+import { AppThemeProvider } from './theme';
+
+export interface ScreenFrameProps {
+  readonly activity: ActivityConfig;
+  /** The screen's content under the generic app bar. */
+  readonly children?: ReactNode;
+  /** A body of the screen's own in place of the app bar and content (the dashboard's). */
+  readonly body?: (search: SearchHolders) => ReactNode;
+  /** Search holders made by the screen itself, so that its own body shares them. */
+  readonly search?: SearchHolders;
+}
+
+/** Search results replace the content while a search has found something or failed. */
+export function ContentOrResults({
+  search,
+  content,
+}: {
+  search: SearchHolders;
+  content: ReactNode;
+}) {
+  const { SearchResults } = useFrameServices();
+  const resultsShown = useHolder(search.results, showsResults);
+  return (
+    <CrossFade
+      showSecond={resultsShown}
+      first={content}
+      second={<SearchResults search={search} />}
+    />
+  );
+}
+
+/**
+ * The common frame of every screen: the activity's theme, the full-screen background, the app
+ * bar with title, leading control and actions, content or search results, the banner slot and,
+ * for "drawer" screens, the navigation drawer.
+ */
+export function ScreenFrame({ activity, children, body, search: given }: ScreenFrameProps) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const services = useFrameServices();
+  const platform = useHostPlatform();
+  const [own] = useState(createSearchHolders);
+  const search = given ?? own;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const hasDrawer = activity.navigationMode === 'drawer';
+  const actions = useMemo(() => buildActionList(activity, platform), [activity, platform]);
+
+  // The rating prompt looks at every frame once it is on screen.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => services.checkRatingPrompt(activity));
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const { BannerSlot } = services;
+  return (
+    <AppThemeProvider theme={theme}>
+      <SearchProvider value={search}>
+        <div
+          className="orvanta-frame"
+          data-activity={activity.route}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: cssColour(theme.pageBackground),
+            backgroundImage: activity.backgroundImage
+              ? `url("${assetUrl(activity.backgroundImage)}")`
+              : undefined,
+            backgroundSize: 'cover',
+            backgroundPosition: 'center',
+            backgroundRepeat: 'no-repeat',
+            display: 'flex',
+            flexDirection: 'column',
+            overflow: 'hidden',
+          }}
+        >
+          {body ? (
+            <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body(search)}</div>
+          ) : (
+            <>
+              <AppBar
+                activity={activity}
+                actions={actions}
+                hasDrawer={hasDrawer}
+                onOpenDrawer={() => setDrawerOpen(true)}
+              />
+              <ContentOrResults search={search} content={children} />
+            </>
+          )}
+          <div className="orvanta-bottom-area" style={{ flex: 'none' }}>
+            {activity.bannerEnabled ? (
+              <div className="orvanta-banner-slot">
+                <BannerSlot activity={activity} />
+              </div>
+            ) : (
+              <div style={{ width: 0, height: 0 }} />
+            )}
+          </div>
+          {hasDrawer && (
+            <NavigationDrawer
+              drawer={config.drawer}
+              open={drawerOpen}
+              onOpen={() => setDrawerOpen(true)}
+              onClose={() => setDrawerOpen(false)}
+            />
+          )}
+        </div>
+      </SearchProvider>
+    </AppThemeProvider>
+  );
+}

@@ -1,0 +1,32 @@
+/**
+ * The font library: families are asked for by name, and only families it ships exist.
+ * Importing this module registers the faces the themes use.
+ */
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import type { CSSProperties } from 'react';
+import type { TextStyle } from '@/app/config';
+import { cssColour } from './colours';
+
+const FAMILIES: Readonly<Record<string, string>> = {
+  Roboto: "'Roboto', system-ui, sans-serif",
+  Lato: "'Lato', system-ui, sans-serif",
+};
+
+export function fontFamily(name: string): string {
+  const family = FAMILIES[name];
+  if (!family) throw new Error(`Unknown font family "${name}"`);
+  return family;
+}
+
+export function textStyleCss(style: TextStyle): CSSProperties {
+  return {
+    fontFamily: fontFamily(style.fontFamily),
+    fontWeight: style.fontWeight,
+    fontSize: style.fontSize,
+    color: cssColour(style.colour),
+  };
+}

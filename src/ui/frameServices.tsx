@@ -1,0 +1,42 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import type { ActivityConfig } from '@/app/config';
+import type { SearchHolders } from './search';
+
+/**
+ * What the screen frame draws or calls but other subsystems provide: the banner in the slot,
+ * the search field and results, sharing the app, and the rating prompt's check after each
+ * frame. The defaults draw and do nothing, so a frame works before those subsystems exist.
+ */
+export interface FrameServices {
+  readonly BannerSlot: ComponentType<{ activity: ActivityConfig }>;
+  readonly SearchField: ComponentType<{ search: SearchHolders }>;
+  readonly SearchResults: ComponentType<{ search: SearchHolders }>;
+  readonly shareApp: () => void;
+  readonly checkRatingPrompt: (activity: ActivityConfig) => void;
+}
+
+const Nothing = () => null;
+
+export const DEFAULT_FRAME_SERVICES: FrameServices = {
+  BannerSlot: Nothing,
+  SearchField: Nothing,
+  SearchResults: Nothing,
+  shareApp: () => undefined,
+  checkRatingPrompt: () => undefined,
+};
+
+const FrameServicesContext = createContext<FrameServices>(DEFAULT_FRAME_SERVICES);
+
+export function FrameServicesProvider(props: { services: FrameServices; children: ReactNode }) {
+  return <FrameServicesContext value={props.services}>{props.children}</FrameServicesContext>;
+}
+
+export const useFrameServices = (): FrameServices => useContext(FrameServicesContext);
+
+/** The running platform, as far as the frame cares (Share is offered on Android only). */
+export type HostPlatform = 'android' | 'ios' | 'web';
+
+const HostPlatformContext = createContext<HostPlatform>('web');
+
+export const HostPlatformProvider = HostPlatformContext;
+export const useHostPlatform = (): HostPlatform => useContext(HostPlatformContext);

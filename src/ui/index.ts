@@ -1,0 +1,37 @@
+export { cssColour, isOpaque, withOpacity } from './colours';
+export { fontFamily, textStyleCss } from './fonts';
+export { AppThemeProvider, toMuiTheme, useAppTheme } from './theme';
+export { ConfigIcon } from './icons';
+export { registerIconFont } from './iconFont';
+export { assetUrl } from './assets';
+export {
+  aboutAction,
+  AppBarIconButton,
+  buildActionList,
+  searchAction,
+  shareAction,
+  splitActions,
+  useSearch,
+} from './actions';
+export { AppBarActions, OVERFLOW_MENU_OFFSET } from './AppBarActions';
+export { AppBar, leadingControl, TOOLBAR_HEIGHT } from './AppBar';
+export { CrossFade, CROSS_FADE_MS } from './CrossFade';
+export { NavigationDrawer } from './NavigationDrawer';
+export { ContentOrResults, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
+export {
+  DEFAULT_FRAME_SERVICES,
+  FrameServicesProvider,
+  HostPlatformProvider,
+  useFrameServices,
+  useHostPlatform,
+  type FrameServices,
+  type HostPlatform,
+} from './frameServices';
+export {
+  createSearchHolders,
+  IDLE_RESULTS,
+  showsResults,
+  type SearchHolders,
+  type SearchMode,
+  type SearchResultsState,
+} from './search';
