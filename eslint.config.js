@@ -14,7 +14,7 @@ const vendorSdks = {
   message: 'Platform SDKs are reached through src/platform only.',
 };
 const deepImports = {
-  regex: '^@/(?!platform/|app/config$)[^/]+/.+',
+  regex: '^@/(?!platform/|app/config$|test/)[^/]+/.+',
   message: 'Import another folder through its index (`@/folder`).',
 };
 const platformInternals = {
@@ -44,14 +44,14 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/app/**'],
+    ignores: ['src/platform/**', 'src/app/**', 'src/test/**'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [vendorSdks, deepImports, platformInternals, upAndOut] }],
     },
   },
   {
     files: ['src/**/*.test.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/app/**'],
+    ignores: ['src/platform/**', 'src/app/**', 'src/test/**'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -69,6 +69,11 @@ export default tseslint.config(
   {
     files: ['src/app/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks, deepImports] }] },
+  },
+  {
+    // Test helpers assemble the app the way the composition root does.
+    files: ['src/test/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [vendorSdks] }] },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -1,0 +1,51 @@
+import type { Locator, Page } from 'playwright-core';
+import type { SimulatorRecord } from '../../src/platform/simulated';
+
+type Recorded = Omit<SimulatorRecord, 'pressBack'>;
+
+/** The screen on top of the navigator, and what the simulated device recorded. */
+export class ScreenPage {
+  constructor(readonly page: Page) {}
+
+  /** The visible page (covered pages stay mounted but hidden). */
+  get top(): Locator {
+    return this.page.locator('.orvanta-page[aria-hidden="false"]');
+  }
+
+  get title(): Locator {
+    return this.top.locator('.orvanta-app-bar-title');
+  }
+
+  async route(): Promise<string | null> {
+    return this.top.getAttribute('data-route');
+  }
+
+  /** Accessible names of the app-bar action buttons, in order. */
+  async actionNames(): Promise<string[]> {
+    const buttons = this.top.locator('.orvanta-app-bar-actions button');
+    return buttons.evaluateAll((list) => list.map((b) => b.getAttribute('aria-label') ?? ''));
+  }
+
+  backButton(): Locator {
+    return this.top.getByRole('button', { name: 'Back', exact: true });
+  }
+
+  async record(): Promise<Recorded> {
+    return this.page.evaluate(() => {
+      const { pressBack: _, ...rest } = window.__orvantaSimulator!;
+      return JSON.parse(JSON.stringify(rest)) as Recorded;
+    });
+  }
+
+  async eventNames(): Promise<string[]> {
+    return (await this.record()).events.map((e) => `${e.name} ${e.params.to ?? ''}`.trim());
+  }
+
+  async pressNativeBack(): Promise<void> {
+    await this.page.evaluate(() => window.__orvantaSimulator!.pressBack());
+  }
+
+  async waitForRoute(route: string): Promise<void> {
+    await this.page.locator(`.orvanta-page[aria-hidden="false"][data-route="${route}"]`).waitFor();
+  }
+}

@@ -1,0 +1,55 @@
+/** Renders views inside the app's providers, with fake platform services, for component tests. */
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { dozewellConfig, type AppConfig } from '@/app/config';
+import { buildRouteTable } from '@/app/routes';
+import { AppView } from '@/app/AppView';
+import {
+  createLinkOpener,
+  NavigationGate,
+  Navigator,
+  RouteTracker,
+  type RouteTable,
+} from '@/navigation';
+import { fakeAnalytics, fakeUrlLauncher } from '@/platform/fake';
+import { ActivePlayer } from '@/player';
+import { DEFAULT_FRAME_SERVICES, type FrameServices, type HostPlatform } from '@/ui';
+
+export interface RenderOptions {
+  readonly config?: AppConfig;
+  readonly platform?: HostPlatform;
+  readonly frameServices?: Partial<FrameServices>;
+  /** Routes pushed over the home route before rendering. */
+  readonly routes?: readonly string[];
+  /** Extra screens by route, for views the configuration does not have. */
+  readonly extraScreens?: Readonly<Record<string, () => ReactNode>>;
+}
+
+export function renderWithApp(options: RenderOptions = {}) {
+  const config = options.config ?? dozewellConfig();
+  const analytics = fakeAnalytics();
+  const gate = new NavigationGate(analytics.logEvent.bind(analytics));
+  const routeToActivity = new Map(
+    config.activities.map(({ activity }) => [activity.route, activity]),
+  );
+  const navigator = new Navigator(config.homeRoute, [new RouteTracker(gate, routeToActivity)]);
+  for (const route of options.routes ?? []) navigator.push(route);
+  const launcher = fakeUrlLauncher();
+  const routeTable: RouteTable = new Map([
+    ...buildRouteTable(config),
+    ...Object.entries(options.extraScreens ?? {}),
+  ]);
+  const view = render(
+    <AppView
+      config={config}
+      activePlayer={new ActivePlayer()}
+      navigator={navigator}
+      gate={gate}
+      routeTable={routeTable}
+      links={createLinkOpener(launcher, options.platform ?? 'android')}
+      frameServices={{ ...DEFAULT_FRAME_SERVICES, ...options.frameServices }}
+      platform={options.platform ?? 'android'}
+    />,
+  );
+  return { ...view, navigator, gate, analytics, launcher, config };
+}
