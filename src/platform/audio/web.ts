@@ -1,0 +1,388 @@
+/**
+ * Browser playback engine. Each player drives exactly one media element (see `ElementDriver`),
+ * created with the player and released on `dispose`. The player owns the playlist state, the
+ * position ticker that runs while playing, and the advance to the next item when one ends.
+ */
+import { distinctUntilChanged } from 'rxjs';
+import { ElementDriver, type ElementEvent } from './elementDriver';
+import { Playlist } from './playlist';
+import { PlayerStreams } from './playerStreams';
+import {
+  PlaybackError,
+  type AudioPlatform,
+  type AudioPlatformOptions,
+  type AudioPlayer,
+  type AudioSource,
+  type LoopMode,
+  type ProcessingState,
+  type SetSourcesOptions,
+} from './types';
+
+const ASSET_PREFIX = 'asset:///';
+
+interface PendingLoad {
+  resolve(duration: number | undefined): void;
+  reject(error: PlaybackError): void;
+}
+
+export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
+  readonly #options: AudioPlatformOptions;
+  /** Absent once disposed: every call then does nothing. */
+  #driver: ElementDriver | undefined;
+  readonly #playlist: Playlist<Tag>;
+  #index: number | undefined;
+  #processing: ProcessingState = 'idle';
+  #playing = false;
+  #speed = 1;
+  #duration: number | undefined;
+  #buffered = 0;
+  #pendingLoad: PendingLoad | undefined;
+  #ticker: ReturnType<typeof setInterval> | undefined;
+  readonly #streams = new PlayerStreams<Tag>();
+
+  readonly playbackEventStream = this.#streams.events.asObservable();
+  readonly playbackErrorStream = this.#streams.errors.asObservable();
+  readonly currentIndexStream = this.#streams.currentIndex.pipe(distinctUntilChanged());
+  readonly sequenceStream = this.#streams.sequence.asObservable();
+  readonly durationStream = this.#streams.duration.pipe(distinctUntilChanged());
+  readonly positionStream = this.#streams.position.pipe(distinctUntilChanged());
+
+  constructor(options: AudioPlatformOptions) {
+    this.#options = options;
+    this.#playlist = new Playlist(options.random ?? Math.random);
+    const element = (options.createElement ?? (() => new Audio()))();
+    this.#driver = new ElementDriver(element, (type) => this.#onElementEvent(type));
+  }
+
+  get position(): number {
+    const position = this.#driver?.position ?? 0;
+    return this.#duration === undefined ? position : Math.min(position, this.#duration);
+  }
+  get bufferedPosition(): number {
+    return this.#buffered;
+  }
+  get duration(): number | undefined {
+    return this.#duration;
+  }
+  get currentIndex(): number | undefined {
+    return this.#index;
+  }
+  get processingState(): ProcessingState {
+    return this.#processing;
+  }
+  get playing(): boolean {
+    return this.#playing;
+  }
+  get loopMode(): LoopMode {
+    return this.#playlist.loopMode;
+  }
+  get shuffleModeEnabled(): boolean {
+    return this.#playlist.shuffleModeEnabled;
+  }
+  get shuffleIndices(): readonly number[] {
+    return this.#playlist.shuffleIndices;
+  }
+  get speed(): number {
+    return this.#speed;
+  }
+  get sequence(): readonly AudioSource<Tag>[] {
+    return this.#streams.sequence.value;
+  }
+
+  setAudioSources(
+    sources: readonly AudioSource<Tag>[],
+    { initialIndex = 0, initialPosition = 0 }: SetSourcesOptions = {},
+  ): Promise<number | undefined> {
+    if (!this.#driver) return Promise.resolve(undefined);
+    this.#abandonLoad('Interrupted by a new playlist');
+    this.#playlist.replace(sources, initialIndex);
+    this.#publishSequence();
+    if (sources.length === 0) {
+      this.#clearItem();
+      return Promise.resolve(undefined);
+    }
+    if (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= sources.length) {
+      return Promise.reject(new PlaybackError(0, `No item at index ${initialIndex}`, initialIndex));
+    }
+    return new Promise((resolve, reject) => {
+      this.#pendingLoad = { resolve, reject };
+      this.#openItem(initialIndex, initialPosition);
+    });
+  }
+
+  async play(): Promise<void> {
+    if (!this.#driver || this.#index === undefined || this.#playing) return;
+    this.#setPlaying(true);
+    this.#emit();
+    await this.#start();
+  }
+
+  async pause(): Promise<void> {
+    if (!this.#driver) return;
+    this.#setPlaying(false);
+    this.#driver.element.pause();
+    this.#emit();
+  }
+
+  async stop(): Promise<void> {
+    if (!this.#driver) return;
+    this.#setPlaying(false);
+    this.#driver.element.pause();
+    this.#processing = 'idle';
+    this.#emit();
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    const target = index ?? this.#index;
+    if (!this.#driver || target === undefined || target < 0 || target >= this.#playlist.length)
+      return;
+    const clamped = Math.max(0, position);
+    if (target !== this.#index) {
+      this.#openItem(target, clamped);
+      return;
+    }
+    this.#driver.position = clamped;
+    if (this.#processing === 'completed') this.#processing = 'ready';
+    this.#emit();
+  }
+
+  async seekToNext(): Promise<void> {
+    const next = this.#playlist.relative(this.#index, 1);
+    if (next !== undefined) await this.seek(0, next);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const previous = this.#playlist.relative(this.#index, -1);
+    if (previous !== undefined) await this.seek(0, previous);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (!this.#driver) return;
+    this.#driver.setSpeed(speed);
+    this.#speed = speed;
+    this.#emit();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (!this.#driver) return;
+    this.#playlist.loopMode = mode;
+    // The element repeats a single item itself, with no `ended` in between.
+    this.#driver.element.loop = mode === 'one';
+    this.#emit();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    if (!this.#driver) return;
+    this.#playlist.shuffleModeEnabled = enabled;
+    this.#publishSequence();
+    this.#emit();
+  }
+
+  async shuffle(): Promise<void> {
+    if (!this.#driver) return;
+    this.#playlist.reshuffle(this.#index);
+    this.#publishSequence();
+  }
+
+  async removeSource(index: number): Promise<void> {
+    if (!this.#driver || index < 0 || index >= this.#playlist.length) return;
+    this.#playlist.remove(index);
+    this.#publishSequence();
+    const current = this.#index;
+    if (current === undefined || index > current) return;
+    if (index < current) {
+      this.#index = current - 1;
+      this.#streams.currentIndex.next(this.#index);
+      this.#emit();
+    } else if (this.#playlist.length === 0) {
+      this.#clearItem();
+    } else {
+      this.#openItem(Math.min(index, this.#playlist.length - 1), 0);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    const driver = this.#driver;
+    if (!driver) return;
+    this.#abandonLoad('Player disposed');
+    this.#setPlaying(false);
+    driver.release();
+    this.#driver = undefined;
+    this.#processing = 'idle';
+    this.#emit();
+    this.#streams.complete();
+  }
+
+  #resolve(uri: string): string {
+    if (!uri.startsWith(ASSET_PREFIX)) return uri;
+    return this.#options.resolveAssetUrl(decodeURIComponent(uri.slice(ASSET_PREFIX.length)));
+  }
+
+  #openItem(index: number, position: number): void {
+    const source = this.#playlist.sources[index];
+    if (!this.#driver || !source) return;
+    this.#index = index;
+    this.#duration = undefined;
+    this.#buffered = 0;
+    this.#processing = 'loading';
+    this.#driver.open(this.#resolve(source.uri), position);
+    this.#streams.currentIndex.next(index);
+    this.#streams.duration.next(undefined);
+    this.#emit();
+    // A new source pauses the element silently; carry on if we were playing.
+    if (this.#playing) void this.#start();
+  }
+
+  #clearItem(): void {
+    this.#driver?.clear();
+    this.#index = undefined;
+    this.#duration = undefined;
+    this.#buffered = 0;
+    this.#setPlaying(false);
+    this.#processing = 'idle';
+    this.#streams.currentIndex.next(undefined);
+    this.#streams.duration.next(undefined);
+    this.#emit();
+  }
+
+  async #start(): Promise<void> {
+    const driver = this.#driver;
+    if (!driver) return;
+    const outcome = await driver.start();
+    if (!outcome.refused || driver !== this.#driver || !this.#playing) return;
+    this.#setPlaying(false);
+    this.#emit();
+    this.#streams.errors.next(new PlaybackError(0, outcome.message, this.#index));
+  }
+
+  #onElementEvent(type: ElementEvent): void {
+    const driver = this.#driver;
+    if (!driver) return;
+    const element = driver.element;
+    switch (type) {
+      case 'loadedmetadata':
+      case 'durationchange':
+        this.#duration = driver.duration;
+        this.#streams.duration.next(this.#duration);
+        if (type === 'loadedmetadata') this.#onLoaded(driver);
+        break;
+      case 'canplay':
+        if (this.#processing === 'loading' || this.#processing === 'buffering')
+          this.#processing = 'ready';
+        break;
+      case 'playing':
+        this.#processing = 'ready';
+        if (!element.paused) this.#setPlaying(true);
+        break;
+      case 'waiting':
+        if (this.#processing !== 'loading') this.#processing = 'buffering';
+        break;
+      case 'pause':
+        // Stale after a restart, or the end of an item (handled by `ended`): only a pause
+        // from outside (the system, an interruption) changes the playing flag here.
+        if (!element.paused || element.ended || !this.#playing) return;
+        this.#setPlaying(false);
+        break;
+      case 'ended':
+        this.#onEnded();
+        return;
+      case 'error':
+        this.#onError(element.error);
+        return;
+      case 'progress': {
+        const buffered = driver.bufferedPosition;
+        if (buffered === this.#buffered) return;
+        this.#buffered = buffered;
+        break;
+      }
+      case 'timeupdate':
+        this.#streams.position.next(this.position);
+        return;
+      case 'seeked':
+        break;
+    }
+    this.#emit();
+  }
+
+  #onLoaded(driver: ElementDriver): void {
+    driver.loaded();
+    if (this.#processing === 'loading') this.#processing = 'ready';
+    const pending = this.#pendingLoad;
+    this.#pendingLoad = undefined;
+    pending?.resolve(this.#duration);
+  }
+
+  #onEnded(): void {
+    const next = this.#playlist.relative(this.#index, 1);
+    if (next !== undefined && next === this.#index && this.#driver) {
+      // A one-item playlist looping all: start again without reloading the source.
+      this.#driver.position = 0;
+      this.#emit();
+      void this.#start();
+      return;
+    }
+    if (next !== undefined) {
+      this.#openItem(next, 0);
+      return;
+    }
+    this.#setPlaying(false);
+    this.#processing = 'completed';
+    this.#emit();
+  }
+
+  #onError(error: { readonly code: number; readonly message: string } | null): void {
+    const failure = new PlaybackError(
+      error?.code ?? 0,
+      error?.message || 'The audio could not be played',
+      this.#index,
+    );
+    this.#setPlaying(false);
+    this.#processing = 'idle';
+    this.#emit();
+    const pending = this.#pendingLoad;
+    this.#pendingLoad = undefined;
+    if (pending) pending.reject(failure);
+    else this.#streams.errors.next(failure);
+  }
+
+  #abandonLoad(reason: string): void {
+    const pending = this.#pendingLoad;
+    this.#pendingLoad = undefined;
+    pending?.reject(new PlaybackError(1, reason, this.#index));
+  }
+
+  #publishSequence(): void {
+    this.#streams.sequence.next([...this.#playlist.sources]);
+  }
+
+  /** The playing flag, with the position ticker running exactly while it is set. */
+  #setPlaying(playing: boolean): void {
+    this.#playing = playing;
+    if (playing && this.#ticker === undefined) {
+      const tick = () => this.#streams.position.next(this.position);
+      this.#ticker = setInterval(tick, this.#options.positionTickMs ?? 200);
+    } else if (!playing && this.#ticker !== undefined) {
+      clearInterval(this.#ticker);
+      this.#ticker = undefined;
+    }
+  }
+
+  #emit(): void {
+    this.#streams.events.next({
+      processingState: this.#processing,
+      playing: this.#playing,
+      position: this.position,
+      bufferedPosition: this.#buffered,
+      duration: this.#duration,
+      currentIndex: this.#index,
+    });
+    this.#streams.position.next(this.position);
+  }
+}
+
+export const webAudioPlatform = {
+  createPlayerFactory:
+    (options: AudioPlatformOptions) =>
+    <Tag>(): AudioPlayer<Tag> =>
+      new WebAudioPlayer<Tag>(options),
+} satisfies AudioPlatform;

@@ -1,0 +1,64 @@
+import { describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import type { ActionHandler, MediaSessionPlugin } from '@capgo/capacitor-media-session';
+import { createNativeMediaService } from './native';
+import { DEFAULT_MEDIA_PLAYBACK_STATE, type MediaItem, type MediaServiceSettings } from './types';
+
+function pluginStub() {
+  const actions = new Map<string, ActionHandler>();
+  const plugin = {
+    setMetadata: vi.fn(async () => {}),
+    setPlaybackState: vi.fn(async () => {}),
+    setPositionState: vi.fn(async () => {}),
+    setActionHandler: vi.fn(async ({ action }, handler) => {
+      if (handler) actions.set(action, handler);
+    }),
+    getPluginVersion: vi.fn(async () => ({ version: 'test' })),
+  } satisfies MediaSessionPlugin;
+  return { plugin, actions };
+}
+
+describe('native media service', () => {
+  it('drives the plugin and routes its actions to the handler', async () => {
+    const { plugin, actions } = pluginStub();
+    const service = createNativeMediaService({ resolveArtworkUrl: async () => undefined }, plugin);
+    const handler = {
+      playbackState: new BehaviorSubject(DEFAULT_MEDIA_PLAYBACK_STATE),
+      nowPlaying: new BehaviorSubject<MediaItem | undefined>(undefined),
+      play: vi.fn(async () => {}),
+      pause: vi.fn(async () => {}),
+      stop: vi.fn(async () => {}),
+      seek: vi.fn(async (_position: number) => {}),
+      skipToNext: vi.fn(async () => {}),
+      skipToPrevious: vi.fn(async () => {}),
+      fastForward: vi.fn(async () => {}),
+      rewind: vi.fn(async () => {}),
+    };
+    await service.init({} as MediaServiceSettings, () => handler);
+    // Cleared values go out as explicit blanks: the plugin keeps old values for missing fields.
+    expect(plugin.setMetadata).toHaveBeenCalledWith({
+      title: '',
+      artist: '',
+      album: '',
+      artwork: [],
+    });
+    expect(plugin.setPlaybackState).toHaveBeenCalledWith({ playbackState: 'none' });
+    expect(plugin.setPositionState).toHaveBeenCalledWith({
+      duration: 0,
+      position: 0,
+      playbackRate: 1,
+    });
+    expect([...actions.keys()].sort()).toEqual([
+      'nexttrack',
+      'pause',
+      'play',
+      'previoustrack',
+      'seekbackward',
+      'seekforward',
+      'seekto',
+      'stop',
+    ]);
+    actions.get('seekto')?.({ action: 'seekto', seekTime: 61 });
+    expect(handler.seek).toHaveBeenCalledWith(61_000);
+  });
+});

@@ -1,0 +1,228 @@
+/**
+ * Media-session bridge shared by the browser and the native plugin: it owns the system's media
+ * session for the app — what the session shows (metadata, playback state, position) follows
+ * the handler currently served, and the session's actions go to that handler. Both hosts speak
+ * the Media Session vocabulary (seconds, eight actions), reached through a small port.
+ */
+import type { Subscription } from 'rxjs';
+import type {
+  MediaHandler,
+  MediaItem,
+  MediaPlaybackState,
+  MediaService,
+  MediaServiceOptions,
+  MediaServiceSettings,
+} from './types';
+
+export const SESSION_ACTIONS = [
+  'play',
+  'pause',
+  'stop',
+  'previoustrack',
+  'nexttrack',
+  'seekto',
+  'seekforward',
+  'seekbackward',
+] as const;
+export type SessionAction = (typeof SESSION_ACTIONS)[number];
+export type SessionPlaybackState = 'none' | 'paused' | 'playing';
+
+export interface SessionActionDetails {
+  /** Target of "seekto", in seconds. */
+  readonly seekTime?: number | null;
+}
+
+export interface SessionMetadata {
+  readonly title: string;
+  readonly artist: string;
+  readonly album: string;
+  readonly artwork: readonly { readonly src: string }[];
+}
+
+/** Seconds; the rate is the speed while playing. */
+export interface SessionPosition {
+  readonly duration: number;
+  readonly position: number;
+  readonly playbackRate: number;
+}
+
+export interface SessionPort {
+  setMetadata(metadata: SessionMetadata | null): unknown;
+  setPlaybackState(state: SessionPlaybackState): unknown;
+  /** `null` clears the position (duration unknown). */
+  setPositionState(position: SessionPosition | null): unknown;
+  setActionHandler(
+    action: SessionAction,
+    handler: (details: SessionActionDetails) => void,
+  ): unknown;
+}
+
+/** Runs the handler's command for a session action. */
+export function dispatchSessionAction(
+  handler: MediaHandler,
+  action: SessionAction,
+  details: SessionActionDetails = {},
+): Promise<void> {
+  switch (action) {
+    case 'play':
+      return handler.play();
+    case 'pause':
+      return handler.pause();
+    case 'stop':
+      return handler.stop();
+    case 'previoustrack':
+      return handler.skipToPrevious();
+    case 'nexttrack':
+      return handler.skipToNext();
+    case 'seekforward':
+      return handler.fastForward();
+    case 'seekbackward':
+      return handler.rewind();
+    case 'seekto': {
+      const seconds = details.seekTime;
+      if (typeof seconds !== 'number' || !Number.isFinite(seconds)) return Promise.resolve();
+      return handler.seek(Math.max(0, Math.round(seconds * 1000)));
+    }
+  }
+}
+
+export function sessionPlaybackState(state: MediaPlaybackState): SessionPlaybackState {
+  if (state.processingState === 'idle') return 'none';
+  return state.playing ? 'playing' : 'paused';
+}
+
+/** The position the session accepts, or null while it has no valid duration. */
+export function sessionPosition(
+  state: MediaPlaybackState,
+  item: MediaItem | undefined,
+): SessionPosition | null {
+  const duration = item?.duration;
+  if (state.processingState === 'idle' || duration === undefined) return null;
+  if (!Number.isFinite(duration) || duration <= 0) return null;
+  const position = Math.min(Math.max(state.position, 0), duration);
+  const rate = Number.isFinite(state.speed) && state.speed > 0 ? state.speed : 1;
+  return { duration: duration / 1000, position: position / 1000, playbackRate: rate };
+}
+
+export class MediaSessionBridge implements MediaService {
+  readonly #port: SessionPort;
+  readonly #options: MediaServiceOptions;
+  #handler: MediaHandler | undefined;
+  #subscriptions: Subscription[] = [];
+  #actionsRegistered = false;
+  #item: MediaItem | undefined;
+  #state: MediaPlaybackState | undefined;
+  /** Bumped for every item shown, so a late artwork never overwrites a newer item. */
+  #itemToken = 0;
+  #artwork: { readonly uri: string; readonly src: Promise<string | undefined> } | undefined;
+  /** What was last sent, so that repeats do not cross the bridge again. */
+  readonly #sent = new Map<string, string>();
+
+  constructor(port: SessionPort, options: MediaServiceOptions) {
+    this.#port = port;
+    this.#options = options;
+  }
+
+  async init<H extends MediaHandler>(
+    _settings: MediaServiceSettings,
+    builder: () => H,
+  ): Promise<H> {
+    this.#detach();
+    const handler = builder();
+    this.#handler = handler;
+    this.#registerActions();
+    this.#subscriptions = [
+      handler.nowPlaying.subscribe((item) => this.#showItem(item)),
+      handler.playbackState.subscribe((state) => this.#showState(state)),
+    ];
+    return handler;
+  }
+
+  #detach(): void {
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#subscriptions = [];
+    this.#handler = undefined;
+    this.#item = undefined;
+    this.#state = undefined;
+    this.#itemToken++;
+  }
+
+  #registerActions(): void {
+    if (this.#actionsRegistered) return;
+    this.#actionsRegistered = true;
+    // Registered once; each action goes to whichever handler is served when it arrives.
+    for (const action of SESSION_ACTIONS) {
+      const onAction = (details: SessionActionDetails) => {
+        if (this.#handler) void dispatchSessionAction(this.#handler, action, details);
+      };
+      // A host that does not support an action refuses it; the others still work.
+      void settle(
+        () => this.#port.setActionHandler(action, onAction),
+        () => {},
+      );
+    }
+  }
+
+  async #showItem(item: MediaItem | undefined): Promise<void> {
+    this.#item = item;
+    this.#updatePosition();
+    const token = ++this.#itemToken;
+    if (!item) {
+      this.#send('metadata', null, () => this.#port.setMetadata(null));
+      return;
+    }
+    const src = item.artUri === undefined ? undefined : await this.#artworkSrc(item.artUri);
+    if (token !== this.#itemToken) return;
+    const metadata: SessionMetadata = {
+      title: item.title,
+      artist: item.artist ?? '',
+      album: item.album ?? '',
+      artwork: src === undefined ? [] : [{ src }],
+    };
+    this.#send('metadata', metadata, () => this.#port.setMetadata(metadata));
+  }
+
+  #showState(state: MediaPlaybackState): void {
+    this.#state = state;
+    const playbackState = sessionPlaybackState(state);
+    this.#send('playbackState', playbackState, () => this.#port.setPlaybackState(playbackState));
+    this.#updatePosition();
+  }
+
+  #updatePosition(): void {
+    if (!this.#state) return;
+    const position = sessionPosition(this.#state, this.#item);
+    this.#send('position', position, () => this.#port.setPositionState(position));
+  }
+
+  #artworkSrc(uri: string): Promise<string | undefined> {
+    if (this.#artwork?.uri !== uri) {
+      const src = this.#options.resolveArtworkUrl(uri).catch(() => undefined);
+      this.#artwork = { uri, src };
+    }
+    return this.#artwork.src;
+  }
+
+  #send(kind: string, value: unknown, call: () => unknown): void {
+    const key = JSON.stringify(value);
+    if (this.#sent.get(kind) === key) return;
+    this.#sent.set(kind, key);
+    void settle(call);
+  }
+}
+
+/**
+ * Runs a session call, synchronous or not. A failure only costs the system's display, so it
+ * is logged and playback goes on.
+ */
+async function settle(
+  call: () => unknown,
+  onFailure: (error: unknown) => void = (error) =>
+    console.log(`Media session call failed: ${String(error)}`),
+): Promise<void> {
+  try {
+    await call();
+  } catch (error) {
+    onFailure(error);
+  }
+}

@@ -1,0 +1,193 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BehaviorSubject } from 'rxjs';
+import {
+  DEFAULT_MEDIA_PLAYBACK_STATE,
+  type MediaHandler,
+  type MediaItem,
+  type MediaPlaybackState,
+  type MediaServiceSettings,
+} from './types';
+import { createWebMediaService } from './web';
+
+const SETTINGS = { fastForwardInterval: 10_000, rewindInterval: 10_000 } as MediaServiceSettings;
+const ITEM: MediaItem = { id: 'asset:///a.mp3', title: 'sound1', artist: '...', album: '' };
+
+/** `navigator.mediaSession` as Chromium behaves, including the checks of `setPositionState`. */
+function stubSession(unsupported: readonly string[] = []) {
+  const actions = new Map<string, MediaSessionActionHandler>();
+  const session = {
+    metadata: null as MediaMetadata | null,
+    playbackState: 'none' as MediaSessionPlaybackState,
+    setActionHandler: vi.fn((action: string, handler: MediaSessionActionHandler | null) => {
+      if (unsupported.includes(action)) throw new TypeError(`${action} is not supported`);
+      if (handler) actions.set(action, handler);
+    }),
+    setPositionState: vi.fn((state?: MediaPositionState) => {
+      if (!state) return;
+      const { duration, position = 0, playbackRate = 1 } = state;
+      if (
+        duration === undefined ||
+        duration < 0 ||
+        position < 0 ||
+        position > duration ||
+        playbackRate === 0
+      ) {
+        throw new TypeError('invalid position state');
+      }
+    }),
+  };
+  Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
+  return { session, actions };
+}
+
+function handlerStub() {
+  return {
+    playbackState: new BehaviorSubject<MediaPlaybackState>(DEFAULT_MEDIA_PLAYBACK_STATE),
+    nowPlaying: new BehaviorSubject<MediaItem | undefined>(undefined),
+    play: vi.fn(async () => {}),
+    pause: vi.fn(async () => {}),
+    stop: vi.fn(async () => {}),
+    seek: vi.fn(async (_position: number) => {}),
+    skipToNext: vi.fn(async () => {}),
+    skipToPrevious: vi.fn(async () => {}),
+    fastForward: vi.fn(async () => {}),
+    rewind: vi.fn(async () => {}),
+  } satisfies MediaHandler;
+}
+
+const state = (change: Partial<MediaPlaybackState>): MediaPlaybackState => ({
+  ...DEFAULT_MEDIA_PLAYBACK_STATE,
+  processingState: 'ready',
+  ...change,
+});
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+class FakeMediaMetadata {
+  constructor(init: MediaMetadataInit) {
+    Object.assign(this, init);
+  }
+}
+
+beforeEach(() => vi.stubGlobal('MediaMetadata', FakeMediaMetadata));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(navigator, 'mediaSession');
+});
+
+async function served(
+  resolveArtworkUrl = async (uri: string) => `blob:${uri}`,
+  unsupported: string[] = [],
+) {
+  const stub = stubSession(unsupported);
+  const service = createWebMediaService({ resolveArtworkUrl });
+  const handler = handlerStub();
+  expect(await service.init(SETTINGS, () => handler)).toBe(handler);
+  return { ...stub, service, handler };
+}
+
+describe('web media service', () => {
+  it('shows the current item with its artwork resolved', async () => {
+    const { session, handler } = await served();
+    handler.nowPlaying.next({ ...ITEM, artUri: 'file:///cache/music.png' });
+    await flush();
+    expect(session.metadata).toBeInstanceOf(FakeMediaMetadata);
+    expect({ ...session.metadata }).toEqual({
+      title: 'sound1',
+      artist: '...',
+      album: '',
+      artwork: [{ src: 'blob:file:///cache/music.png' }],
+    });
+  });
+
+  it('never lets a late artwork replace a newer item, and shows none when it cannot resolve', async () => {
+    let resolveFirst = (_src: string) => {};
+    const resolver = vi.fn((uri: string) =>
+      uri === 'file:///slow.png'
+        ? new Promise<string>((resolve) => (resolveFirst = resolve))
+        : Promise.reject(new Error('missing')),
+    );
+    const { session, handler } = await served(resolver);
+    handler.nowPlaying.next({ ...ITEM, artUri: 'file:///slow.png' });
+    handler.nowPlaying.next({ ...ITEM, title: 'sound2', artUri: 'file:///gone.png' });
+    await flush();
+    resolveFirst('blob:slow');
+    await flush();
+    expect(session.metadata).toMatchObject({ title: 'sound2', artwork: [] });
+  });
+
+  it.each([
+    ['idle', state({ processingState: 'idle' }), 'none'],
+    ['ready and paused', state({ playing: false }), 'paused'],
+    ['buffering while playing', state({ processingState: 'buffering', playing: true }), 'playing'],
+  ])('maps %s to the session playback state', async (_, playback, expected) => {
+    const { session, handler } = await served();
+    handler.playbackState.next(playback);
+    expect(session.playbackState).toBe(expected);
+  });
+
+  it('sets a valid position state, and clears it while the duration is unknown', async () => {
+    const { session, handler } = await served();
+    handler.nowPlaying.next(ITEM);
+    handler.playbackState.next(state({ position: 4000, speed: 1.5 }));
+    expect(session.setPositionState).toHaveBeenLastCalledWith();
+    handler.nowPlaying.next({ ...ITEM, duration: 187_000 });
+    expect(session.setPositionState).toHaveBeenLastCalledWith({
+      duration: 187,
+      position: 4,
+      playbackRate: 1.5,
+    });
+    handler.playbackState.next(state({ position: 190_000, speed: 0 }));
+    expect(session.setPositionState).toHaveBeenLastCalledWith({
+      duration: 187,
+      position: 187,
+      playbackRate: 1,
+    });
+    expect(session.setPositionState.mock.results.every((result) => result.type === 'return')).toBe(
+      true,
+    );
+  });
+
+  it.each([
+    ['play', {}, 'play', []],
+    ['pause', {}, 'pause', []],
+    ['stop', {}, 'stop', []],
+    ['previoustrack', {}, 'skipToPrevious', []],
+    ['nexttrack', {}, 'skipToNext', []],
+    ['seekforward', {}, 'fastForward', []],
+    ['seekbackward', {}, 'rewind', []],
+    ['seekto', { seekTime: 12.5 }, 'seek', [12_500]],
+  ] as const)('sends the "%s" action to the handler', async (action, details, method, args) => {
+    const { actions, handler } = await served();
+    actions.get(action)?.({ action, ...details });
+    expect(handler[method]).toHaveBeenCalledExactlyOnceWith(...args);
+  });
+
+  it('keeps the supported actions when the browser refuses one', async () => {
+    const { actions, handler } = await served(undefined, ['seekbackward']);
+    expect([...actions.keys()]).toHaveLength(7);
+    actions.get('nexttrack')?.({ action: 'nexttrack' });
+    expect(handler.skipToNext).toHaveBeenCalledOnce();
+  });
+
+  it('serves only the handler of the latest initialisation', async () => {
+    const { session, actions, service, handler: first } = await served();
+    const second = handlerStub();
+    await service.init(SETTINGS, () => second);
+    second.nowPlaying.next({ ...ITEM, title: 'sound2' });
+    first.nowPlaying.next({ ...ITEM, title: 'old' });
+    first.playbackState.next(state({ playing: true }));
+    await flush();
+    expect(session.metadata).toMatchObject({ title: 'sound2' });
+    expect(session.playbackState).toBe('none');
+    actions.get('play')?.({ action: 'play' });
+    expect(second.play).toHaveBeenCalledOnce();
+    expect(first.play).not.toHaveBeenCalled();
+  });
+
+  it('serves a handler in a browser without the Media Session API', async () => {
+    const service = createWebMediaService({ resolveArtworkUrl: async () => undefined });
+    const handler = handlerStub();
+    await expect(service.init(SETTINGS, () => handler)).resolves.toBe(handler);
+    handler.nowPlaying.next(ITEM);
+  });
+});
