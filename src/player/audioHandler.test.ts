@@ -56,7 +56,7 @@ describe('start-up', () => {
     ['retries from index 0 until one loads', 8, 3, [1], [3, 0, 1]],
     ['stops after index 5', 8, 3, [], [3, 0, 1, 2, 3, 4, 5]],
     ['stops at the end of a short playlist', 2, 1, [], [1, 0, 1]],
-  ])('%s', async (_, count, startIndex, loadable, attempts) => {
+  ])('%s, reporting the failing track once', async (_, count, startIndex, loadable, attempts) => {
     const tracks = Array.from({ length: count }, (_, i) => track(i));
     const { startCalls, errors } = await started({
       tracks,
@@ -69,7 +69,7 @@ describe('start-up', () => {
     expect(
       startCalls.map((call) => (call.args[1] as { initialIndex: number }).initialIndex),
     ).toEqual(attempts);
-    expect(errors).toEqual([]);
+    expect(errors).toEqual([TRACK_ERROR]);
   });
 
   it('publishes "Player Error" when the sources cannot be built', async () => {

@@ -172,6 +172,15 @@ export class AppAudioHandler {
 
   async #start(): Promise<void> {
     this.queue.next(this.tracks);
+    // Listening for failures before the first load, so a track that cannot even be opened is
+    // reported too (once, like every failure of this handler).
+    this.#subscriptions.add(
+      this.player.playbackErrorStream.subscribe(() => {
+        if (!this.errorArmed) return;
+        this.errorArmed = false;
+        this.#publishError(TRACK_ERROR);
+      }),
+    );
     try {
       this.playlist = buildPlaylist(this.tracks);
       await loadPlaylist(this.player, this.playlist, this.startIndex, () => this.#disposed);
@@ -201,13 +210,6 @@ export class AppAudioHandler {
           ? player.shuffleIndices.flatMap((i) => sequence[i] ?? [])
           : sequence;
         if (ordered.length > 0) this.queue.next(ordered.map((source) => source.tag));
-      }),
-    );
-    this.#subscriptions.add(
-      player.playbackErrorStream.subscribe(() => {
-        if (!this.errorArmed) return;
-        this.errorArmed = false;
-        this.#publishError(TRACK_ERROR);
       }),
     );
   }

@@ -95,7 +95,10 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     const initialIndex = options.initialIndex ?? 0;
     this.#record('setAudioSources', sources, options);
     const failure = await this.loadOutcome(initialIndex);
-    if (failure) throw failure;
+    if (failure) {
+      if (failure instanceof PlaybackError) this.errors.next(failure);
+      throw failure;
+    }
     this.position = options.initialPosition ?? 0;
     this.processingState = 'ready';
     this.shuffleIndices = sources.map((_, i) => i);

@@ -55,7 +55,7 @@ export interface AudioPlayer<Tag> {
   /**
    * Replaces the playlist and opens the item at `initialIndex` without starting playback.
    * Resolves with the item's duration once it is loaded; rejects with a `PlaybackError` when
-   * it cannot be loaded. Such a failure is not repeated on `playbackErrorStream`.
+   * it cannot be loaded; the failure also goes out on `playbackErrorStream`.
    */
   setAudioSources(
     sources: readonly AudioSource<Tag>[],
@@ -94,7 +94,7 @@ export interface AudioPlayer<Tag> {
 
   /** Every change of state, index, playing flag, modes, speed, seek and buffering; latest first. */
   readonly playbackEventStream: Observable<PlaybackEvent>;
-  /** Failures while playing (not those of `setAudioSources`, which rejects instead). */
+  /** Every failure to load or play an item. */
   readonly playbackErrorStream: Observable<PlaybackError>;
   readonly currentIndexStream: Observable<number | undefined>;
   /** The sources; also re-sent when the shuffle mode or order changes. Latest first. */

@@ -69,12 +69,12 @@ describe('loading a playlist', () => {
     expect(element.currentTime).toBe(30);
   });
 
-  it('rejects when the item cannot be loaded, without a playback failure', async () => {
+  it('rejects when the item cannot be loaded and reports the failure on the error stream', async () => {
     const { player, element, errors } = setUp();
     const loading = player.setAudioSources(THREE);
     element.fail(4, 'unsupported');
     await expect(loading).rejects.toMatchObject({ name: 'PlaybackError', code: 4, index: 0 });
-    expect(errors).toEqual([]);
+    expect(errors).toEqual([expect.objectContaining({ code: 4, index: 0 })]);
     expect(player.processingState).toBe('idle');
   });
 

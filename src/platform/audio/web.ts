@@ -341,8 +341,8 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.#emit();
     const pending = this.#pendingLoad;
     this.#pendingLoad = undefined;
-    if (pending) pending.reject(failure);
-    else this.#streams.errors.next(failure);
+    pending?.reject(failure);
+    this.#streams.errors.next(failure);
   }
 
   #abandonLoad(reason: string): void {
