@@ -39,13 +39,23 @@ export interface OpenedApp {
   readonly errors: string[];
 }
 
-export async function openApp(knobs: Knobs = {}, viewport: Viewport = PHONE): Promise<OpenedApp> {
+export interface OpenOptions {
+  /** Runs before the app loads: probes, request routes. */
+  readonly prepare?: (page: Page) => Promise<void>;
+}
+
+export async function openApp(
+  knobs: Knobs = {},
+  viewport: Viewport = PHONE,
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
   if (!browser) throw new Error('launchBrowser() first');
   const context = await browser.newContext({ viewport, hasTouch: true });
   await context.addInitScript((k) => {
     (window as unknown as { __ORVANTA_SIM__: unknown }).__ORVANTA_SIM__ = k;
   }, knobs);
   const page = await context.newPage();
+  await options.prepare?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto(inject('baseUrl'));

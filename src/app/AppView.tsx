@@ -1,4 +1,3 @@
-import { StrictMode } from 'react';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppConfigProvider, type AppConfig } from '@/app/config';
 import {
@@ -10,7 +9,12 @@ import {
   type Navigator,
   type RouteTable,
 } from '@/navigation';
-import { ActivePlayerProvider, type ActivePlayer } from '@/player';
+import {
+  ActivePlayerProvider,
+  PlayerServicesProvider,
+  type ActivePlayer,
+  type PlayerServices,
+} from '@/player';
 import {
   AppThemeProvider,
   FrameServicesProvider,
@@ -28,16 +32,18 @@ export interface AppViewProps {
   readonly links: LinkOpener;
   readonly frameServices: FrameServices;
   readonly platform: HostPlatform;
+  readonly playerServices: PlayerServices;
 }
 
 /** The app view: configuration, active player and services for every screen, and the navigator. */
 export function AppView(props: AppViewProps) {
   const { config, activePlayer, navigator, gate, routeTable, links, frameServices, platform } =
     props;
+  const { playerServices } = props;
   return (
-    <StrictMode>
-      <AppConfigProvider value={config}>
-        <ActivePlayerProvider value={activePlayer}>
+    <AppConfigProvider value={config}>
+      <ActivePlayerProvider value={activePlayer}>
+        <PlayerServicesProvider value={playerServices}>
           <HostPlatformProvider value={platform}>
             <LinkOpenerProvider value={links}>
               <FrameServicesProvider services={frameServices}>
@@ -52,8 +58,8 @@ export function AppView(props: AppViewProps) {
               </FrameServicesProvider>
             </LinkOpenerProvider>
           </HostPlatformProvider>
-        </ActivePlayerProvider>
-      </AppConfigProvider>
-    </StrictMode>
+        </PlayerServicesProvider>
+      </ActivePlayerProvider>
+    </AppConfigProvider>
   );
 }

@@ -16,7 +16,14 @@ import type { Platform, PlatformName } from '@/platform';
 import { isNativeHost, nativeHostPlatform } from '@/platform/host';
 import { createNativePlatform } from '@/platform/native';
 import { createWebPlatform } from '@/platform/web';
-import { ActivePlayer } from '@/player';
+import {
+  ActivePlayer,
+  appHandlerHolder,
+  createMediaServiceStarter,
+  createPictureReader,
+  type PlayerServices,
+  type TrackItem,
+} from '@/player';
 import { consoleCrashReporter, createAnalytics } from '@/telemetry';
 import { DEFAULT_FRAME_SERVICES } from '@/ui';
 import { buildRouteTable } from './routes';
@@ -61,6 +68,17 @@ export async function wireApp(
   const gate = new NavigationGate(analytics.logAnalyticsEvent);
   const activePlayer = new ActivePlayer();
   const crashReporter = consoleCrashReporter(onUncaught);
+  const playerServices: PlayerServices = {
+    holder: appHandlerHolder(),
+    initialiseMediaService: createMediaServiceStarter({
+      mediaService: platform.mediaService,
+      createPlayer: () => platform.audio<TrackItem>(),
+    }),
+    files: platform.files,
+    readPicture: createPictureReader(),
+    log: (line) => console.log(line),
+    setAsActions: () => [],
+  };
 
   const appView = (config: AppConfig): AppViewProps => {
     const routeToActivity = new Map(
@@ -80,6 +98,7 @@ export async function wireApp(
       routeTable: buildRouteTable(config),
       links: createLinkOpener(platform.urlLauncher, platformName),
       frameServices: DEFAULT_FRAME_SERVICES,
+      playerServices,
       platform: platformName,
     };
   };

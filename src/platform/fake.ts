@@ -1,4 +1,7 @@
 import type { Platform } from '.';
+import { FakeAudioPlayer } from './audio/fake';
+import { fakeFiles } from './files/fake';
+import { FakeMediaService } from './mediaSession/fake';
 import { fakeAnalytics } from './analytics/fake';
 import { fakeDevice } from './device/fake';
 import { fakeLifecycle } from './lifecycle/fake';
@@ -24,6 +27,9 @@ export function createFakePlatform() {
     preferences: fakePreferences(),
     lifecycle: fakeLifecycle(),
     analytics: fakeAnalytics(),
+    audio: <Tag>() => new FakeAudioPlayer<Tag>(),
+    mediaService: new FakeMediaService(),
+    files: fakeFiles(),
     assetBase: '/',
   } satisfies Platform;
 }

@@ -1,5 +1,8 @@
 /** The platform services the app is given at start-up. Implementations live beside each type. */
 import type { AnalyticsChannel } from './analytics/types';
+import type { AudioPlayerFactory } from './audio/types';
+import type { FileService } from './files/types';
+import type { MediaService } from './mediaSession/types';
 import type { DeviceService } from './device/types';
 import type { AppLifecycle } from './lifecycle/types';
 import type { OrientationLock } from './orientation/types';
@@ -9,6 +12,9 @@ import type { UrlLauncher } from './urlLauncher/types';
 export type { AnalyticsChannel } from './analytics/types';
 export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
 export type { AppLifecycle } from './lifecycle/types';
+export type { AudioPlayer, AudioPlayerFactory, LoopMode, ProcessingState } from './audio/types';
+export type { FileService } from './files/types';
+export type { MediaService } from './mediaSession/types';
 export type { Orientation, OrientationLock } from './orientation/types';
 export { ALL_ORIENTATIONS, PORTRAIT_ONLY } from './orientation/types';
 export type { PreferencesStore } from './preferences/types';
@@ -21,6 +27,11 @@ export interface Platform {
   readonly preferences: PreferencesStore;
   readonly lifecycle: AppLifecycle;
   readonly analytics: AnalyticsChannel;
+  /** Creates the playback engine's players. */
+  readonly audio: AudioPlayerFactory;
+  /** The background media service: notification, lock screen and media keys. */
+  readonly mediaService: MediaService;
+  readonly files: FileService;
   /** Base address of the app's own assets, ending with "/". */
   readonly assetBase: string;
 }

@@ -1,4 +1,7 @@
 import type { Platform } from '.';
+import { nativeAudioPlatform } from './audio/native';
+import { createNativeFiles } from './files/native';
+import { nativeMediaServicePlatform } from './mediaSession/native';
 import { webAnalytics } from './analytics/web';
 import { nativeDevice } from './device/native';
 import { nativeLifecycle } from './lifecycle/native';
@@ -7,7 +10,15 @@ import { nativePreferences } from './preferences/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
 
 export function createNativePlatform(assetBase: string): Platform {
+  const files = createNativeFiles(assetBase);
   return {
+    audio: nativeAudioPlatform.createPlayerFactory({
+      resolveAssetUrl: (key) => `${assetBase}${key}`,
+    }),
+    mediaService: nativeMediaServicePlatform.createMediaService({
+      resolveArtworkUrl: (uri) => files.resolveForDisplay(uri),
+    }),
+    files,
     device: nativeDevice,
     urlLauncher: nativeUrlLauncher,
     orientation: nativeOrientationLock,

@@ -1,4 +1,5 @@
 import type { Platform } from '.';
+import { webMediaPlatform } from './web';
 import { simulatedAnalytics } from './analytics/simulated';
 import { simulatedDevice } from './device/simulated';
 import { simulatedLifecycle } from './lifecycle/simulated';
@@ -13,6 +14,7 @@ export function createSimulatedPlatform(assetBase: string): Platform & { knobs: 
   const knobs = readKnobs();
   const record = simulatorRecord();
   return {
+    ...webMediaPlatform(assetBase),
     knobs,
     device: simulatedDevice(knobs),
     urlLauncher: simulatedUrlLauncher(knobs, record),

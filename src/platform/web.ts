@@ -1,4 +1,7 @@
 import type { Platform } from '.';
+import { webAudioPlatform } from './audio/web';
+import { createWebFiles } from './files/web';
+import { webMediaServicePlatform } from './mediaSession/web';
 import { webAnalytics } from './analytics/web';
 import { webDevice } from './device/web';
 import { webLifecycle } from './lifecycle/web';
@@ -6,8 +9,23 @@ import { webOrientationLock } from './orientation/web';
 import { webPreferences } from './preferences/web';
 import { webUrlLauncher } from './urlLauncher/web';
 
+/** The browser's own services: media element, Media Session, IndexedDB files. */
+export function webMediaPlatform(
+  assetBase: string,
+): Pick<Platform, 'audio' | 'mediaService' | 'files'> {
+  const files = createWebFiles(assetBase);
+  return {
+    audio: webAudioPlatform.createPlayerFactory({ resolveAssetUrl: (key) => `${assetBase}${key}` }),
+    mediaService: webMediaServicePlatform.createMediaService({
+      resolveArtworkUrl: (uri) => files.resolveForDisplay(uri),
+    }),
+    files,
+  };
+}
+
 export function createWebPlatform(assetBase: string): Platform {
   return {
+    ...webMediaPlatform(assetBase),
     device: webDevice,
     urlLauncher: webUrlLauncher,
     orientation: webOrientationLock,

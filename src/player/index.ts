@@ -1,3 +1,11 @@
 export { ActivePlayer, STOPPED } from './activePlayer';
-export { PlayerScreen } from './PlayerScreen';
 export { ActivePlayerProvider, useActivePlayer } from './activePlayerContext';
+export { appHandlerHolder, HandlerHolder } from './handlerHolder';
+export { createMediaServiceStarter, MEDIA_SERVICE_SETTINGS } from './mediaService';
+export { AppAudioHandler } from './audioHandler';
+export { TrackLoader, type TrackItem, type ErrorNotice, TracksStatus } from './tracks';
+export { PlayerController } from './controller/playerController';
+export { ActivePlayerStatus, type PlayerScreenState } from './controller/state';
+export { createPictureReader } from './artwork';
+export { PlayerScreen } from './screen/PlayerScreen';
+export { PlayerServicesProvider, type PlayerServices } from './screen/PlayerServices';

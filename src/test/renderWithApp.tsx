@@ -11,8 +11,14 @@ import {
   RouteTracker,
   type RouteTable,
 } from '@/navigation';
-import { fakeAnalytics, fakeUrlLauncher } from '@/platform/fake';
-import { ActivePlayer } from '@/player';
+import { createFakePlatform, fakeAnalytics, fakeUrlLauncher } from '@/platform/fake';
+import {
+  ActivePlayer,
+  createMediaServiceStarter,
+  HandlerHolder,
+  type PlayerServices,
+  type TrackItem,
+} from '@/player';
 import { DEFAULT_FRAME_SERVICES, type FrameServices, type HostPlatform } from '@/ui';
 
 export interface RenderOptions {
@@ -23,6 +29,22 @@ export interface RenderOptions {
   readonly routes?: readonly string[];
   /** Extra screens by route, for views the configuration does not have. */
   readonly extraScreens?: Readonly<Record<string, () => ReactNode>>;
+  readonly playerServices?: Partial<PlayerServices>;
+}
+
+/** Player services over the fake platform: fake engine, media service and files. */
+export function fakePlayerServices(platform = createFakePlatform()): PlayerServices {
+  return {
+    holder: new HandlerHolder(),
+    initialiseMediaService: createMediaServiceStarter({
+      mediaService: platform.mediaService,
+      createPlayer: () => platform.audio<TrackItem>(),
+    }),
+    files: platform.files,
+    readPicture: async () => undefined,
+    log: () => undefined,
+    setAsActions: () => [],
+  };
 }
 
 export function renderWithApp(options: RenderOptions = {}) {
@@ -49,6 +71,7 @@ export function renderWithApp(options: RenderOptions = {}) {
       links={createLinkOpener(launcher, options.platform ?? 'android')}
       frameServices={{ ...DEFAULT_FRAME_SERVICES, ...options.frameServices }}
       platform={options.platform ?? 'android'}
+      playerServices={{ ...fakePlayerServices(), ...options.playerServices }}
     />,
   );
   return { ...view, navigator, gate, analytics, launcher, config };

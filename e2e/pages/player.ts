@@ -1,0 +1,81 @@
+import type { Locator } from 'playwright-core';
+import { mediaSnapshot, pressMediaAction, type MediaSnapshot } from '../support/mediaProbe';
+import { DashboardPage } from './dashboard';
+
+export class PlayerPage extends DashboardPage {
+  /** Opens a player from its dashboard card and waits until its track is shown. */
+  async openPlayer(card: string, route: string): Promise<void> {
+    await this.open(card);
+    await this.waitForRoute(route);
+    await this.top.locator('.orvanta-transport').waitFor();
+  }
+
+  button(name: string): Locator {
+    return this.top.getByRole('button', { name, exact: true });
+  }
+
+  get playPause(): Locator {
+    return this.top.locator('.orvanta-play-pause button');
+  }
+
+  get trackTitle(): Locator {
+    return this.top.locator('.orvanta-track-title');
+  }
+
+  get slider(): Locator {
+    return this.top.getByRole('slider', { name: 'Position' });
+  }
+
+  /** The slider's whole track, where a finger would tap or drag. */
+  get sliderTrack(): Locator {
+    return this.top.locator('.orvanta-seek-bar .MuiSlider-root');
+  }
+
+  get speedButton(): Locator {
+    return this.top.locator('.orvanta-bottom-row button').first();
+  }
+
+  get sleepChip(): Locator {
+    return this.top
+      .locator('.orvanta-bottom-row [role="button"], .orvanta-bottom-row button')
+      .nth(1);
+  }
+
+  get artwork(): Locator {
+    return this.top.locator('img.orvanta-artwork');
+  }
+
+  async times(): Promise<{ position: string; remaining: string }> {
+    return {
+      position: (await this.top.locator('.orvanta-position').textContent()) ?? '',
+      remaining: (await this.top.locator('.orvanta-remaining').textContent()) ?? '',
+    };
+  }
+
+  async chooseSpeed(text: string): Promise<void> {
+    await this.speedButton.click();
+    await this.page.getByRole('menuitem', { name: text, exact: true }).click();
+  }
+
+  media(): Promise<MediaSnapshot> {
+    return mediaSnapshot(this.page);
+  }
+
+  press(action: string, details?: Record<string, unknown>): Promise<void> {
+    return pressMediaAction(this.page, action, details);
+  }
+
+  /** Seconds the sound advanced over a stretch of wall-clock time, and that time. */
+  async measureAdvance(ms: number): Promise<{ played: number; elapsed: number }> {
+    const before = await this.page.evaluate(() => [
+      performance.now(),
+      [...window.__mediaProbe!.elements].find((e) => e.getAttribute('src'))!.currentTime,
+    ]);
+    await this.page.waitForTimeout(ms);
+    const after = await this.page.evaluate(() => [
+      performance.now(),
+      [...window.__mediaProbe!.elements].find((e) => e.getAttribute('src'))!.currentTime,
+    ]);
+    return { played: after[1]! - before[1]!, elapsed: (after[0]! - before[0]!) / 1000 };
+  }
+}

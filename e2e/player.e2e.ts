@@ -1,0 +1,207 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, launchBrowser, openApp, PHONE, type OpenOptions } from './support/browser';
+import { installMediaProbe } from './support/mediaProbe';
+import { DASHBOARD } from './pages/dashboard';
+import { PlayerPage } from './pages/player';
+
+const P1 = '/audioplayer_1658041997_cdccb309a1';
+const P2 = '/audioplayer_1658049478_c0e2d660f0';
+const P3 = '/audioplayer_1658049582_d5bbb2f27e';
+const P8 = '/audioplayer_1658810765_92223a6919';
+const ALL_ACTIONS = [
+  'nexttrack',
+  'pause',
+  'play',
+  'previoustrack',
+  'seekbackward',
+  'seekforward',
+  'seekto',
+  'stop',
+];
+
+beforeAll(launchBrowser);
+afterAll(closeBrowser);
+
+async function player(card = 'Sound 1 >', route = P1, prepare?: OpenOptions['prepare']) {
+  const app = await openApp({}, PHONE, {
+    prepare: async (page) => {
+      await installMediaProbe(page);
+      await prepare?.(page);
+    },
+  });
+  const page = new PlayerPage(app.page);
+  await page.waitForRoute(DASHBOARD);
+  await page.openPlayer(card, route);
+  return { ...app, player: page };
+}
+
+const currentTime = async (page: PlayerPage) => (await page.media()).element?.currentTime ?? -1;
+
+describe('a player screen', () => {
+  it('shows the track paused with its embedded picture, times, controls and media session', async () => {
+    const { player: page, context, errors } = await player();
+    await page.artwork.waitFor({ state: 'visible' });
+    expect(await page.trackTitle.innerText()).toBe('sound1\n...');
+    await expect.poll(() => page.times()).toEqual({ position: '00:00', remaining: '01:36' });
+    expect(await page.playPause.getAttribute('aria-label')).toBe('Play');
+    expect(await page.button('Previous').isDisabled()).toBe(true);
+    expect(await page.button('Next').isDisabled()).toBe(true);
+    expect(await page.speedButton.innerText()).toBe('1.0x');
+    expect(await page.top.getByText('Sleep timer').isVisible()).toBe(true);
+    const media = await page.media();
+    expect(media.actions).toEqual(ALL_ACTIONS);
+    expect(media.metadata).toMatchObject({ title: 'sound1', artist: '...' });
+    await expect
+      .poll(async () => (await page.media()).metadata?.artwork[0] ?? '')
+      .toMatch(/^blob:/);
+    expect(media.element).toMatchObject({ paused: true, currentTime: 0 });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the music icon for a track without a picture', async () => {
+    const { player: page, context } = await player('Sound 8>', P8);
+    await page.page.waitForTimeout(1600);
+    expect(await page.artwork.count()).toBe(0);
+    expect(await page.trackTitle.innerText()).toBe('sound8\n...');
+    await context.close();
+  });
+
+  it('plays, pauses where it is, seeks and reports it all to the media session', async () => {
+    const { player: page, context } = await player();
+    await page.playPause.click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
+    expect(await page.playPause.getAttribute('aria-label')).toBe('Pause');
+    expect((await page.media()).playbackState).toBe('playing');
+    await expect.poll(async () => (await page.times()).position).toBe('00:01');
+
+    await page.playPause.click();
+    const held = await currentTime(page);
+    await page.page.waitForTimeout(400);
+    expect(await currentTime(page)).toBeCloseTo(held, 1);
+    expect((await page.media()).playbackState).toBe('paused');
+
+    // Dragging the slider to the middle seeks once, on release.
+    const box = (await page.sliderTrack.boundingBox())!;
+    await page.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(40);
+    expect(await currentTime(page)).toBeLessThan(56);
+    await context.close();
+  });
+
+  it.each([
+    ['2x', 2.0],
+    ['0.5x', 0.5],
+  ])('plays at speed %s, measured against the clock', async (entry, speed) => {
+    const { player: page, context } = await player();
+    await page.playPause.click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
+    await page.chooseSpeed(entry);
+    expect(await page.speedButton.innerText()).toBe(entry === '2x' ? '2.0x' : '0.5x');
+    await page.page.waitForTimeout(300);
+    const { played, elapsed } = await page.measureAdvance(1500);
+    expect(played / elapsed).toBeGreaterThan(speed * 0.8);
+    expect(played / elapsed).toBeLessThan(speed * 1.2);
+    await context.close();
+  });
+
+  it('obeys the media-session buttons, and Stop leaves every control disabled', async () => {
+    const { player: page, context } = await player();
+    await page.press('play');
+    await expect.poll(() => page.playPause.getAttribute('aria-label')).toBe('Pause');
+    await page.press('seekto', { seekTime: 30 });
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(30);
+    await page.press('seekforward');
+    await expect.poll(() => currentTime(page)).toBeGreaterThanOrEqual(40);
+    await page.press('seekbackward');
+    await page.press('seekbackward');
+    await page.press('seekbackward');
+    await expect.poll(() => currentTime(page)).toBeLessThan(15);
+    await page.press('pause');
+    await expect.poll(() => page.playPause.getAttribute('aria-label')).toBe('Play');
+
+    await page.press('play');
+    await page.press('stop');
+    await expect
+      .poll(async () => (await page.media()).element)
+      .toMatchObject({ paused: true, currentTime: 0 });
+    await expect.poll(() => page.button('Loop').isDisabled()).toBe(true);
+    expect(await page.speedButton.innerText()).toBe('1.0x');
+    expect(await page.slider.getAttribute('aria-valuenow')).toBe('0');
+    await context.close();
+  });
+
+  it('rewinds to the start, paused at normal speed, when the track ends with loop off', async () => {
+    const { player: page, context } = await player();
+    await page.playPause.click();
+    await page.chooseSpeed('2x');
+    await page.press('seekto', { seekTime: 94 });
+    await expect
+      .poll(() => page.playPause.getAttribute('aria-label'), { timeout: 6000 })
+      .toBe('Play');
+    await expect.poll(() => page.times()).toEqual({ position: '00:00', remaining: '01:36' });
+    expect(await page.speedButton.innerText()).toBe('1.0x');
+    expect((await page.media()).element).toMatchObject({ paused: true, currentTime: 0 });
+    await context.close();
+  });
+
+  it('stops the first player when a second one opens, keeping one playback element', async () => {
+    const { player: page, context } = await player();
+    await page.playPause.click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
+    await page.backButton().click();
+    await page.waitForRoute(DASHBOARD);
+    expect((await page.media()).element?.paused).toBe(false); // sound goes on behind the dashboard
+    await page.openPlayer('Sound 2 >', P2);
+    await expect.poll(async () => (await page.media()).metadata?.title).toBe('sound2');
+    const media = await page.media();
+    expect(media.liveElements).toBe(1);
+    expect(media.element).toMatchObject({ paused: true });
+    expect(media.element!.src).toContain('audioplayer_1658049478_c0e2d660f0');
+    await context.close();
+  });
+
+  it('pauses playback when a short sleep timer runs out', async () => {
+    const { player: page, context } = await player();
+    await page.playPause.click();
+    await page.top.getByText('Sleep timer').click();
+    await page.page.getByRole('combobox', { name: 'seconds' }).selectOption('2');
+    await page.page.getByRole('button', { name: 'Ok' }).click();
+    await expect.poll(() => page.top.getByText(/0 min : \d sec/).count()).toBe(1);
+    await expect
+      .poll(() => page.playPause.getAttribute('aria-label'), { timeout: 5000 })
+      .toBe('Play');
+    expect((await page.media()).element?.paused).toBe(true);
+    expect(await page.top.getByText('Sleep timer').isVisible()).toBe(true);
+    await context.close();
+  });
+
+  it('lists the track in the playlist panel as selected', async () => {
+    const { player: page, context } = await player();
+    await page.button('Playlist').click();
+    const row = page.top.getByRole('button', { name: 'sound1 - ...' });
+    await row.waitFor({ state: 'visible' });
+    expect(await row.getAttribute('class')).toContain('Mui-selected');
+    await context.close();
+  });
+
+  it('shows "Track Error" once for a file that cannot be played, and stays usable', async () => {
+    const broken = readFileSync('e2e/fixtures/broken.mp3');
+    const { player: page, context } = await player('Sound 3 >', P3, async (p) => {
+      await p.route('**/file_1672064084763.mp3', (route) =>
+        route.fulfill({ body: broken, contentType: 'audio/mpeg' }),
+      );
+    });
+    const bar = page.page.getByRole('status');
+    await expect
+      .poll(() => bar.innerText())
+      .toBe('An error has occurred while trying to play audio tack');
+    await page.playPause.click();
+    await page.page.waitForTimeout(500);
+    expect(await page.page.getByRole('status').count()).toBeLessThanOrEqual(1);
+    await page.backButton().click();
+    await page.waitForRoute(DASHBOARD);
+    await context.close();
+  });
+});

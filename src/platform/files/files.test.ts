@@ -1,0 +1,85 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fetchAsset } from './assets';
+import { DisplayUrls } from './displayUrls';
+import { fakeFiles } from './fake';
+
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe('assets', () => {
+  it('reads an asset under the asset base', async () => {
+    const fetchFile = vi.fn(async () => new Response(bytes(1, 2, 3)));
+    await expect(fetchAsset('/app/', 'packages/a/icon.png', fetchFile)).resolves.toEqual(
+      bytes(1, 2, 3),
+    );
+    expect(fetchFile).toHaveBeenCalledWith('/app/packages/a/icon.png');
+  });
+
+  it('fails naming the key when the host does not have it', async () => {
+    const fetchFile = async () => new Response('missing', { status: 404, statusText: 'Not Found' });
+    await expect(fetchAsset('/', 'packages/a/gone.png', fetchFile)).rejects.toThrow(
+      'Cannot read the asset "packages/a/gone.png": 404 Not Found',
+    );
+  });
+});
+
+describe('display URLs', () => {
+  it('keeps one live URL per path and revokes the one it replaces', () => {
+    let next = 0;
+    const revoked: string[] = [];
+    const urls = new DisplayUrls(
+      () => `blob:${++next}`,
+      (url) => revoked.push(url),
+    );
+    expect(urls.show('/CACHE/a.jpg', bytes(1))).toBe('blob:1');
+    expect(urls.show('/CACHE/b.jpg', bytes(2))).toBe('blob:2');
+    expect(revoked).toEqual([]);
+    expect(urls.show('/CACHE/a.jpg', bytes(3))).toBe('blob:3');
+    expect(revoked).toEqual(['blob:1']);
+  });
+});
+
+describe('the in-memory file service', () => {
+  it('writes, overwrites and reads files in its temporary directory', async () => {
+    const files = fakeFiles();
+    const path = `${await files.temporaryDirectory()}/music.png`;
+    await expect(files.writeBytes(path, bytes(1, 2))).resolves.toBe('/tmp/music.png');
+    await files.writeBytes(path, bytes(9));
+    await expect(files.readBytes(path)).resolves.toEqual(bytes(9));
+  });
+
+  it('keeps its own copy of what was written', async () => {
+    const files = fakeFiles();
+    const written = bytes(1, 2, 3);
+    await files.writeBytes('/tmp/a', written);
+    written.fill(0);
+    await expect(files.readBytes('/tmp/a')).resolves.toEqual(bytes(1, 2, 3));
+  });
+
+  it.each([
+    [
+      'a relative path',
+      () => fakeFiles().writeBytes('music.png', bytes(1)),
+      'Not an absolute path',
+    ],
+    ['a missing file', () => fakeFiles().readBytes('/tmp/none'), 'No such file'],
+    ['a missing asset', () => fakeFiles().readAsset('packages/x.png'), '"packages/x.png"'],
+  ])('fails for %s', async (_, run, message) => {
+    await expect(run()).rejects.toThrow(message);
+  });
+
+  it('resolves file addresses of stored files only', async () => {
+    const files = fakeFiles();
+    await files.writeBytes('/tmp/imagesound1.jpg', bytes(1));
+    await expect(files.resolveForDisplay('file:////tmp/imagesound1.jpg')).resolves.toBe(
+      'blob:fake/tmp/imagesound1.jpg',
+    );
+    await expect(files.resolveForDisplay('file:///tmp/other.jpg')).resolves.toBeUndefined();
+  });
+
+  it('serves the assets it was given and can be told to fail writes', async () => {
+    const files = fakeFiles({ 'packages/a/icon.png': bytes(7) });
+    await expect(files.readAsset('packages/a/icon.png')).resolves.toEqual(bytes(7));
+    files.failWrites = new Error('disk full');
+    await expect(files.writeBytes('/tmp/a', bytes(1))).rejects.toThrow('disk full');
+  });
+});

@@ -1,0 +1,186 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { dozewellConfig } from '@/app/config';
+import { NavigationGate, NavigationProvider, Navigator } from '@/navigation';
+import { AppThemeProvider } from '@/ui';
+import { SleepTimerChip } from './SleepTimerChip';
+
+function renderChip(isActive = true) {
+  const navigator = new Navigator('/x', []);
+  const onPause = vi.fn();
+  const wrap = (child: ReactNode) => (
+    <AppThemeProvider theme={dozewellConfig().theme}>
+      <NavigationProvider navigator={navigator} gate={new NavigationGate(async () => undefined)}>
+        {child}
+      </NavigationProvider>
+    </AppThemeProvider>
+  );
+  const view = render(wrap(<SleepTimerChip isActive={isActive} onPause={onPause} />));
+  const setActive = (active: boolean) =>
+    view.rerender(wrap(<SleepTimerChip isActive={active} onPause={onPause} />));
+  return { ...view, navigator, onPause, setActive };
+}
+
+// While the sheet slides away the modal still hides the page from assistive tech.
+const chip = () => screen.getByRole('button', { name: /Sleep timer|min :/, hidden: true });
+const chipText = () => chip().textContent;
+const sheet = () => screen.queryByRole('dialog', { name: 'Sleep timer' });
+const seconds = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+function pick(unit: 'hours' | 'minutes' | 'seconds', value: number) {
+  fireEvent.change(within(sheet()!).getByRole('combobox', { name: unit }), {
+    target: { value: String(value) },
+  });
+}
+
+function press(name: 'Ok' | 'Cancel') {
+  fireEvent.click(within(sheet()!).getByRole('button', { name }));
+  seconds(0); // let the sheet's closing transition start
+}
+
+describe('SleepTimerChip', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('is idle, with the night icon, until a countdown starts', () => {
+    renderChip();
+    expect(chipText()).toBe('Sleep timer');
+    expect(within(chip()).getByTestId('NightlightRoundIcon')).toBeTruthy();
+  });
+
+  it('opens the picker at 0 on its own route, and the back action closes it', () => {
+    const { navigator } = renderChip();
+    fireEvent.click(chip());
+    const pickers = within(sheet()!).getAllByRole('combobox');
+    expect(
+      pickers.map((p) => [p.getAttribute('aria-label'), (p as HTMLSelectElement).value]),
+    ).toEqual([
+      ['hours', '0'],
+      ['minutes', '0'],
+      ['seconds', '0'],
+    ]);
+    expect(within(sheet()!).getByText('hours')).toBeTruthy();
+    expect(within(sheet()!).getByText('min.')).toBeTruthy();
+    expect(within(sheet()!).getByText('sec.')).toBeTruthy();
+    expect(navigator.top!.name).toBeUndefined();
+
+    act(() => void navigator.pop());
+    seconds(1000);
+    expect(sheet()).toBeNull();
+    expect(chipText()).toBe('Sleep timer');
+  });
+
+  it('labels one hour "hour"', () => {
+    renderChip();
+    fireEvent.click(chip());
+    pick('hours', 1);
+    expect(within(sheet()!).getByText('hour')).toBeTruthy();
+  });
+
+  it('counts 10 seconds down, then pauses one tick later and is idle again', () => {
+    const { onPause, navigator } = renderChip();
+    fireEvent.click(chip());
+    pick('seconds', 10);
+    press('Ok');
+    expect(navigator.stack.value).toHaveLength(1);
+    const texts = [chipText()];
+    for (let tick = 1; tick <= 10; tick++) {
+      seconds(1000);
+      texts.push(chipText());
+    }
+    expect(texts).toEqual([10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0].map((s) => `0 min : ${s} sec`));
+    expect(within(chip()).getByTestId('CancelIcon')).toBeTruthy();
+    expect(onPause).not.toHaveBeenCalled();
+
+    seconds(1000);
+    expect(onPause).toHaveBeenCalledTimes(1);
+    expect(chipText()).toBe('Sleep timer');
+  });
+
+  it('shows hours, minutes and seconds of a longer pick', () => {
+    renderChip();
+    fireEvent.click(chip());
+    pick('hours', 1);
+    pick('minutes', 30);
+    pick('seconds', 5);
+    press('Ok');
+    expect(chipText()).toBe('1 hours : 30 min : 5 sec');
+  });
+
+  it('pauses one second after Ok when nothing was picked', () => {
+    const { onPause } = renderChip();
+    fireEvent.click(chip());
+    press('Ok');
+    seconds(999);
+    expect(onPause).not.toHaveBeenCalled();
+    seconds(1);
+    expect(onPause).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a time picked before Cancel for the next Ok, though the picker opens at 0', () => {
+    renderChip();
+    fireEvent.click(chip());
+    pick('minutes', 25);
+    press('Cancel');
+    seconds(1000);
+    expect(chipText()).toBe('Sleep timer');
+
+    fireEvent.click(chip());
+    expect(
+      (within(sheet()!).getByRole('combobox', { name: 'minutes' }) as HTMLSelectElement).value,
+    ).toBe('0');
+    press('Ok');
+    expect(chipText()).toBe('25 min : 0 sec');
+  });
+
+  it('cancels a running countdown when tapped, and the next Ok counts on from where it stopped', () => {
+    const { onPause } = renderChip();
+    fireEvent.click(chip());
+    pick('seconds', 5);
+    press('Ok');
+    seconds(2000);
+    fireEvent.click(chip());
+    expect(chipText()).toBe('Sleep timer');
+    seconds(10_000);
+    expect(onPause).not.toHaveBeenCalled();
+
+    fireEvent.click(chip());
+    press('Ok');
+    expect(chipText()).toBe('0 min : 3 sec');
+  });
+
+  it('is disabled on an inactive screen, and becoming inactive cancels the countdown', () => {
+    const { onPause, setActive } = renderChip();
+    fireEvent.click(chip());
+    pick('seconds', 5);
+    press('Ok');
+    setActive(false);
+    expect(chipText()).toBe('Sleep timer');
+    expect(chip().getAttribute('aria-disabled')).toBe('true');
+    seconds(10_000);
+    expect(onPause).not.toHaveBeenCalled();
+
+    fireEvent.click(chip());
+    expect(sheet()).toBeNull();
+  });
+
+  it('closes an open picker when the screen becomes inactive', () => {
+    const { navigator, setActive } = renderChip();
+    fireEvent.click(chip());
+    setActive(false);
+    seconds(1000);
+    expect(sheet()).toBeNull();
+    expect(navigator.stack.value).toHaveLength(1);
+  });
+
+  it('stops its countdown when it goes away', () => {
+    const { onPause, unmount } = renderChip();
+    fireEvent.click(chip());
+    press('Ok');
+    unmount();
+    seconds(5000);
+    expect(onPause).not.toHaveBeenCalled();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -1,0 +1,2 @@
+export { readFirstPicture } from './readFirstPicture';
+export { createPictureReader, type PictureReader, type PictureWorker } from './pictureReader';

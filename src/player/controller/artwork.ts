@@ -1,0 +1,57 @@
+/**
+ * The pictures shown for the current track in the media notification: the music icon until
+ * the track's own embedded picture (if any) has been read. Both are written to the platform's
+ * temporary directory, where the media service can show them from a "file:///" address.
+ */
+import type { FileService } from '@/platform/files/types';
+import type { AppAudioHandler } from '../audioHandler';
+import { CustomActions } from '../audioHandler';
+import { ASSET_SCHEME, type TrackItem } from '../tracks';
+
+export const MUSIC_ICON_ASSET = 'packages/lullwerk/assets/music-icon.png';
+
+export interface ArtworkDeps {
+  readonly files: FileService;
+  /** Reads the first embedded picture of an audio file (off the event loop); never fails. */
+  readonly readPicture: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+}
+
+const fileUri = (path: string) => `file:///${path.replace(/^\/+/, '')}`;
+
+export async function installDefaultArtwork(
+  deps: ArtworkDeps,
+  handler: AppAudioHandler,
+): Promise<void> {
+  const bytes = await deps.files.readAsset(MUSIC_ICON_ASSET);
+  const directory = await deps.files.temporaryDirectory();
+  const written = await deps.files.writeBytes(`${directory}/music.png`, bytes);
+  await handler.customAction(CustomActions.loadBackgroundImage, { path: fileUri(written) });
+}
+
+export const isNetworkTrack = (item: TrackItem): boolean =>
+  item.id.startsWith('https://') || item.id.startsWith('http://');
+
+/** The embedded picture of an asset track; undefined when it has none or it cannot be read. */
+export async function readTrackPicture(
+  deps: ArtworkDeps,
+  item: TrackItem,
+): Promise<Uint8Array | undefined> {
+  try {
+    const key = item.id.startsWith(ASSET_SCHEME) ? item.id.slice(ASSET_SCHEME.length) : item.id;
+    return await deps.readPicture(await deps.files.readAsset(key));
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes the track's picture as "image<title>.jpg" and shows it in the notification. */
+export async function installTrackArtwork(
+  deps: ArtworkDeps,
+  handler: AppAudioHandler,
+  item: TrackItem,
+  picture: Uint8Array,
+): Promise<void> {
+  const directory = await deps.files.temporaryDirectory();
+  const written = await deps.files.writeBytes(`${directory}/image${item.title}.jpg`, picture);
+  await handler.customAction(CustomActions.loadBackgroundImage, { path: fileUri(written) });
+}

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAudioPlayer } from '@/platform/audio/fake';
+import type { FileService } from '@/platform/files/types';
+import { ActivePlayer } from '../activePlayer';
+import { AppAudioHandler, CustomActions } from '../audioHandler';
+import { HandlerHolder } from '../handlerHolder';
+import type { TrackItem } from '../tracks';
+import { HANDLER_ERROR, PlayerController } from './playerController';
+
+const P1 = '/audioplayer_1';
+const P2 = '/audioplayer_2';
+const specs = (...paths: string[]) => ({
+  specs: paths.map((path, i) => ({
+    sourceType: 'assets',
+    path,
+    label: { title: `sound${i + 1}`, subtitle: '...' },
+  })),
+});
+const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+
+function memoryFiles() {
+  const written = new Map<string, Uint8Array>();
+  const files = {
+    written,
+    readAsset: vi.fn(async (key: string) => new TextEncoder().encode(`asset ${key}`)),
+    temporaryDirectory: async () => '/tmp',
+    writeBytes: vi.fn(async (path: string, bytes: Uint8Array) => (written.set(path, bytes), path)),
+    readBytes: async (path: string) => written.get(path)!,
+    resolveForDisplay: async () => undefined,
+  } satisfies FileService & { written: Map<string, Uint8Array> };
+  return files;
+}
+
+function setUp() {
+  const activePlayer = new ActivePlayer();
+  const holder = new HandlerHolder();
+  const players: FakeAudioPlayer<TrackItem>[] = [];
+  const handlers: AppAudioHandler[] = [];
+  const files = memoryFiles();
+  const log = vi.fn();
+  const deps = {
+    activePlayer,
+    holder,
+    files,
+    log,
+    readPicture: vi.fn(async (bytes: Uint8Array) =>
+      new TextDecoder().decode(bytes).includes('with-picture') ? PICTURE : undefined,
+    ),
+    initialiseMediaService: vi.fn(
+      async (active: ActivePlayer, startIndex: number, tracks: readonly TrackItem[]) => {
+        const player = new FakeAudioPlayer<TrackItem>();
+        player.duration = 187_000;
+        players.push(player);
+        const handler = new AppAudioHandler({ activePlayer: active, startIndex, tracks, player });
+        handlers.push(handler);
+        return handler;
+      },
+    ),
+  };
+  const controller = (route: string) => new PlayerController({ ...deps, route });
+  return { activePlayer, holder, players, handlers, files, log, deps, controller };
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+  await vi.advanceTimersByTimeAsync(0);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('PlayerController', () => {
+  it('loads its tracks, becomes the active player and opens track 0 paused', async () => {
+    const { controller, players, activePlayer } = setUp();
+    const c = controller(P1);
+    await c.loadTracks(specs('a/with-picture.mp3'));
+    await settle();
+    expect(activePlayer.activeId).toBe(P1);
+    expect(c.state.value).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      isActive: true,
+      playing: false,
+      currentIndex: 0,
+    });
+    expect(c.state.value.currentItem?.id).toBe('asset:///a/with-picture.mp3');
+    expect(players[0]!.methods).not.toContain('play');
+  });
+
+  it('opening another player stops and disposes the sound of the one that played', async () => {
+    const { controller, players, holder, handlers } = setUp();
+    const first = controller(P1);
+    await first.loadTracks(specs('a.mp3'));
+    await first.play();
+    const second = controller(P2);
+    await second.loadTracks(specs('b.mp3'));
+    await settle();
+    expect(first.state.value.isActive).toBe(false);
+    expect(second.state.value.isActive).toBe(true);
+    expect(players[0]!.methods).toEqual(expect.arrayContaining(['pause', 'stop', 'dispose']));
+    expect(players[1]!.methods).not.toContain('play');
+    expect(holder.handler).toBe(handlers[1]);
+  });
+
+  it('"stopped" from the media controls leaves every screen inactive', async () => {
+    const { controller, handlers } = setUp();
+    const c = controller(P1);
+    const other = controller(P2);
+    await c.loadTracks(specs('a.mp3'));
+    await handlers[0]!.stop();
+    expect(c.state.value.isActive).toBe(false);
+    expect(other.state.value.isActive).toBe(false);
+  });
+
+  it.each([
+    ['the end of the last item with loop off', 'off', 187_000, 187_000, true],
+    ['the same end with loop one', 'one', 187_000, 187_000, false],
+    ['a position short of the end', 'off', 187_000, 186_999, false],
+    ['00:00.900 equal to the duration (under the 1000 ms floor)', 'off', 900, 900, false],
+  ] as const)('%s: rewinds %s', async (_, loop, duration, position, rewinds) => {
+    const { controller, players } = setUp();
+    const c = controller(P1);
+    await c.loadTracks(specs('a.mp3'));
+    await c.play();
+    await c.setSpeed(1.5);
+    if (loop === 'one') await c.toggleLoop();
+    const player = players[0]!;
+    player.durations.next(duration);
+    player.calls.length = 0;
+    player.positions.next(position);
+    await settle();
+    if (rewinds) {
+      expect(player.methods).toEqual(['pause', 'seek', 'setSpeed', 'seek']);
+      expect(c.state.value).toMatchObject({
+        playing: false,
+        speed: 1.0,
+        currentIndex: 0,
+        isActive: true,
+      });
+    } else {
+      expect(player.methods).toEqual([]);
+    }
+  });
+
+  it('hears a pause from the media notification even when the track was opened without autoplay', async () => {
+    const { controller, handlers } = setUp();
+    const c = controller(P1);
+    await c.loadTracks(specs('a.mp3'));
+    await handlers[0]!.play();
+    expect(c.state.value.playing).toBe(true);
+    await handlers[0]!.pause();
+    expect(c.state.value.playing).toBe(false);
+  });
+
+  it('publishes speed 1.0 twice only once', async () => {
+    const { controller } = setUp();
+    const c = controller(P1);
+    await c.loadTracks(specs('a.mp3'));
+    const seen = vi.fn();
+    c.state.subscribe(seen);
+    await c.setSpeed(1.0);
+    await c.setSpeed(1.0);
+    expect(seen).not.toHaveBeenCalled();
+    await c.setSpeed(2.0);
+    await c.setSpeed(2.0);
+    expect(seen).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the creation failure notice and stays without a handler', async () => {
+    const { controller, deps, log, holder } = setUp();
+    deps.initialiseMediaService.mockRejectedValueOnce(new Error('no service'));
+    const c = controller(P1);
+    await c.loadTracks(specs('a.mp3'));
+    expect(c.state.value).toMatchObject({ activeStatus: 'error', error: HANDLER_ERROR });
+    expect(log).toHaveBeenCalledWith('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    expect(holder.handler).toBeUndefined();
+    await c.play();
+    expect(c.state.value.playing).toBe(false);
+  });
+
+  it('reads the embedded picture once the current item has been quiet for a second', async () => {
+    const { controller, files, handlers } = setUp();
+    const c = controller(P1);
+    await c.loadTracks(specs('a/with-picture.mp3'));
+    await settle();
+    expect(c.state.value.activeStatus).toBe('initial');
+    expect(files.written.has('/tmp/music.png')).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(c.state.value).toMatchObject({ activeStatus: 'imageChanged', artwork: PICTURE });
+    expect(files.written.get('/tmp/imagesound1.jpg')).toEqual(PICTURE);
+    expect(handlers[0]!.nowPlaying.value?.artUri).toBe('file:///tmp/imagesound1.jpg');
+  });
+
+  it.each([
+    ['a track without a picture', 'a/plain.mp3', 1],
+    ['a network track, without reading anything', 'https://example.com/a.mp3', 0],
+  ])('ends in imageError for %s', async (_, path, reads) => {
+    const { controller, files } = setUp();
+    const list = path.startsWith('https')
+      ? { specs: [{ sourceType: 'network', path, label: { title: 'net', subtitle: '' } }] }
+      : specs(path);
+    const c = controller(P1);
+    await c.loadTracks(list);
+    files.readAsset.mockClear();
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(c.state.value.activeStatus).toBe('imageError');
+    expect(files.readAsset.mock.calls.filter(([key]) => !key.includes('music-icon'))).toHaveLength(
+      reads,
+    );
+  });
+
+  it('forwards handler errors as "handleError" and shows the notice', async () => {
+    const { controller, players, handlers } = setUp();
+    const c = controller(P1);
+    await c.loadTracks(specs('a.mp3'));
+    const action = vi.spyOn(handlers[0]!, 'customAction');
+    players[0]!.emitError();
+    await settle();
+    expect(c.state.value).toMatchObject({ activeStatus: 'error', error: { title: 'Track Error' } });
+    expect(action).toHaveBeenCalledWith(CustomActions.handleError, {
+      error: expect.objectContaining({ title: 'Track Error' }),
+    });
+  });
+
+  it('a screen opened again while still active attaches to the running handler', async () => {
+    const { controller, deps } = setUp();
+    const first = controller(P1);
+    await first.loadTracks(specs('a.mp3'));
+    await first.play();
+    first.close();
+    const again = controller(P1);
+    await settle();
+    expect(again.state.value).toMatchObject({ isActive: true, playing: true });
+    expect(deps.initialiseMediaService).toHaveBeenCalledTimes(1);
+  });
+
+  it('publishes nothing after close', async () => {
+    const { controller, activePlayer } = setUp();
+    const c = controller(P1);
+    const seen = vi.fn();
+    c.state.subscribe(seen);
+    c.close();
+    activePlayer.setActive(P1);
+    await c.setSpeed(2);
+    expect(seen).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,328 @@
+/**
+ * The state behind one player screen. It loads the screen's tracks, decides whether this
+ * screen owns playback, starts the app-wide audio handler or attaches to the one running,
+ * mirrors the handler's streams into one immutable state, loads the current track's artwork
+ * and rewinds at the end of the playlist. It never owns the handler: the handler outlives the
+ * screen, so sound goes on after the screen closes.
+ */
+import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import type { TrackList } from '@/app/config';
+import { StateHolder } from '@/lib';
+import type { ActivePlayer } from '../activePlayer';
+import { CustomActions, type AppAudioHandler } from '../audioHandler';
+import type { HandlerHolder } from '../handlerHolder';
+import type { InitialiseMediaService } from '../mediaService';
+import { indexOfTrack, runTrackListLoading, sameTrack, type TrackItem } from '../tracks';
+import {
+  installDefaultArtwork,
+  installTrackArtwork,
+  isNetworkTrack,
+  readTrackPicture,
+  type ArtworkDeps,
+} from './artwork';
+import { ActivePlayerStatus, INITIAL_PLAYER_STATE, type PlayerScreenState } from './state';
+
+export const HANDLER_ERROR = {
+  title: 'Error',
+  message: 'An error has occurred while initializing audio handler.',
+};
+
+const ARTWORK_QUIET_MS = 1000;
+const END_FLOOR_MS = 1000;
+
+export interface PlayerControllerDeps extends ArtworkDeps {
+  readonly route: string;
+  readonly activePlayer: ActivePlayer;
+  readonly holder: HandlerHolder;
+  readonly initialiseMediaService: InitialiseMediaService;
+  readonly log: (line: string) => void;
+}
+
+type SubscriptionName = 'items' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+
+export class PlayerController {
+  readonly state = new StateHolder<PlayerScreenState>(INITIAL_PLAYER_STATE);
+  readonly playerType = 'regular';
+  #endHandled = false;
+  readonly #subscriptions = new Map<SubscriptionName, Subscription>();
+  readonly #stopListening: () => void;
+
+  constructor(private readonly deps: PlayerControllerDeps) {
+    this.state.set(INITIAL_PLAYER_STATE);
+    if (deps.activePlayer.activeId === deps.route) void this.attachToHandler();
+    this.#stopListening = deps.activePlayer.listen((id) =>
+      this.#update({ isActive: id === deps.route }),
+    );
+  }
+
+  get #handler(): AppAudioHandler | undefined {
+    return this.deps.holder.handler;
+  }
+
+  /** The app-wide handler, whichever screen started it. */
+  get handler(): AppAudioHandler | undefined {
+    return this.deps.holder.handler;
+  }
+
+  /** This screen's route: its id in the active-player registry. */
+  get route(): string {
+    return this.deps.route;
+  }
+
+  loadTracks(list: TrackList): Promise<void> {
+    return runTrackListLoading(
+      {
+        update: (change) => this.#update(change),
+        openTrack: (index, tracks) => this.openTrack(this.deps.route, index, tracks, false),
+        log: this.deps.log,
+      },
+      list,
+    );
+  }
+
+  async openTrack(
+    route: string,
+    index: number,
+    tracks: readonly TrackItem[],
+    autoplay = true,
+  ): Promise<void> {
+    this.deps.activePlayer.setActive(route);
+    this.#cancel('items');
+    const track = tracks[index];
+    this.#update({
+      currentIndex: index,
+      speed: 1.0,
+      queue: tracks,
+      currentItem: track && {
+        id: track.id,
+        title: track.title,
+        album: track.album,
+        artist: track.artist,
+        playable: true,
+      },
+    });
+    await this.startHandler(route, autoplay, index, tracks);
+  }
+
+  async startHandler(
+    route: string,
+    autoplay: boolean,
+    index: number,
+    tracks: readonly TrackItem[],
+  ): Promise<void> {
+    const previous = this.#handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction(CustomActions.dispose);
+    }
+    let handler: AppAudioHandler | undefined;
+    try {
+      handler = await this.deps.initialiseMediaService(this.deps.activePlayer, index, tracks);
+    } catch {
+      this.#update({ activeStatus: ActivePlayerStatus.error, error: HANDLER_ERROR });
+    }
+    await this.deps.holder.set(handler);
+    this.deps.activePlayer.setActive(route);
+    if (!handler) {
+      this.deps.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      return;
+    }
+    this.#subscribeItems(handler);
+    this.#subscribeTimes(handler);
+    this.#subscribeErrors(handler);
+    if (autoplay) await this.play();
+    // Also without autoplay: pausing from the media notification must reach the play button.
+    this.#subscribePlaying(handler);
+    await this.#restartArtwork(handler);
+  }
+
+  async attachToHandler(): Promise<void> {
+    const handler = this.#handler;
+    if (!handler) return;
+    this.#subscribeItems(handler);
+    this.#subscribePlaying(handler);
+    await this.#restartArtwork(handler);
+    this.#subscribeTimes(handler);
+    this.#update({ isActive: true });
+  }
+
+  async play(): Promise<void> {
+    const handler = this.#handler;
+    if (!handler) return;
+    await handler.play();
+    await this.pushDuration();
+    this.#update({ playing: true });
+  }
+
+  async pause(): Promise<void> {
+    await this.#handler?.pause();
+    this.#update({ playing: false });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.#handler?.seek(position);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.#handler?.setSpeed(speed);
+    this.#update({ speed });
+  }
+
+  async toggleLoop(): Promise<void> {
+    const loopOff = this.state.value.loopMode === 'off';
+    await this.#handler?.setRepeatMode(loopOff ? 'one' : 'none');
+    this.#update({ loopMode: loopOff ? 'one' : 'off' });
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    await this.#handler?.skipToQueueItem(index);
+  }
+
+  selectTrack(index: number): void {
+    this.#update({ selectedItem: this.state.value.tracks[index], selectedIndex: index });
+  }
+
+  /** Tells the handler the current item's duration once the player knows it. */
+  async pushDuration(): Promise<void> {
+    const handler = this.#handler;
+    const duration = handler?.player.duration;
+    const item = handler?.nowPlaying.value;
+    if (!handler || duration === undefined || !item || item.duration !== undefined) return;
+    await handler.customAction(CustomActions.updateTrackDuration, {
+      duration: Math.round(duration),
+    });
+  }
+
+  close(): void {
+    this.#stopListening();
+    for (const name of [...this.#subscriptions.keys()]) this.#cancel(name);
+    this.state.close();
+  }
+
+  #update(change: Partial<PlayerScreenState>): void {
+    this.state.update(change);
+  }
+
+  #replace(name: SubscriptionName, subscription: Subscription): void {
+    this.#cancel(name);
+    if (this.state.closed) subscription.unsubscribe();
+    else this.#subscriptions.set(name, subscription);
+  }
+
+  #cancel(name: SubscriptionName): void {
+    this.#subscriptions.get(name)?.unsubscribe();
+    this.#subscriptions.delete(name);
+  }
+
+  #subscribeItems(handler: AppAudioHandler): void {
+    const items = combineLatest([handler.nowPlaying, handler.queue, handler.playbackState]);
+    this.#replace(
+      'items',
+      items.subscribe(([item, queue, playbackState]) => {
+        if (!item) return;
+        const index = indexOfTrack(queue, item);
+        this.#update({
+          currentItem: item,
+          selectedItem: item,
+          currentIndex: index,
+          selectedIndex: index,
+          queue,
+          processingState: playbackState.processingState,
+        });
+      }),
+    );
+  }
+
+  #subscribePlaying(handler: AppAudioHandler): void {
+    const playing = handler.playbackState.pipe(
+      map((state) => state.playing),
+      distinctUntilChanged(),
+    );
+    this.#replace(
+      'playing',
+      playing.subscribe((isPlaying) => {
+        if (isPlaying) this.#endHandled = false;
+        this.#update({ playing: isPlaying });
+      }),
+    );
+  }
+
+  #subscribeTimes(handler: AppAudioHandler): void {
+    this.#replace(
+      'duration',
+      handler.player.durationStream.subscribe((duration) =>
+        this.#update({ duration: duration ?? 0 }),
+      ),
+    );
+    this.#replace(
+      'position',
+      handler.player.positionStream.subscribe((position) => {
+        if (!this.#endHandled) this.#checkEndOfPlaylist(position);
+        this.#update({ position });
+      }),
+    );
+  }
+
+  #subscribeErrors(handler: AppAudioHandler): void {
+    this.#replace(
+      'errors',
+      handler.errors.subscribe((notice) => {
+        void handler.customAction(CustomActions.handleError, { error: notice });
+        this.#update({
+          activeStatus: ActivePlayerStatus.error,
+          error: handler.latestError ?? notice,
+        });
+      }),
+    );
+  }
+
+  async #restartArtwork(handler: AppAudioHandler): Promise<void> {
+    this.#cancel('artwork');
+    await installDefaultArtwork(this.deps, handler).catch(() => undefined);
+    // One read per second of quiet on the current item, so rapid skipping reads only the last.
+    const trigger = handler.nowPlaying.pipe(
+      distinctUntilChanged(sameTrack),
+      debounceTime(ARTWORK_QUIET_MS),
+    );
+    this.#replace(
+      'artwork',
+      trigger.subscribe(() => void this.#loadArtwork(handler)),
+    );
+  }
+
+  async #loadArtwork(handler: AppAudioHandler): Promise<void> {
+    const item = this.state.value.currentItem;
+    if (!item) return;
+    if (isNetworkTrack(item)) {
+      this.#update({ activeStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await installDefaultArtwork(this.deps, handler).catch(() => undefined);
+    this.#update({ activeStatus: ActivePlayerStatus.imageLoading });
+    const picture = await readTrackPicture(this.deps, item);
+    if (!picture) {
+      this.#update({ activeStatus: ActivePlayerStatus.imageError });
+      return;
+    }
+    await installTrackArtwork(this.deps, handler, item, picture).catch(() => undefined);
+    this.#update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: picture });
+  }
+
+  #checkEndOfPlaylist(position: number): void {
+    const { loopMode, duration, currentIndex, queue } = this.state.value;
+    if (loopMode !== 'off') return;
+    if (Math.floor(duration) !== Math.floor(position) || position <= END_FLOOR_MS) return;
+    if (currentIndex + 1 !== queue.length) return;
+    this.#endHandled = true;
+    this.#cancel('items');
+    void this.#rewindPlaylist();
+  }
+
+  async #rewindPlaylist(): Promise<void> {
+    await this.pause();
+    await this.skipToQueueItem(0);
+    await this.setSpeed(1.0);
+    await this.attachToHandler();
+    await this.seek(0);
+  }
+}

@@ -1,0 +1,36 @@
+import { useRef, type PointerEvent } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+
+export const MESSAGE_BAR_MS = 4000;
+const SWIPE_DISTANCE = 24;
+
+/** A transient message at the bottom for 4 seconds; swiping it down dismisses it. */
+export function MessageBar(props: {
+  message: string | undefined;
+  serial: number;
+  onClose: () => void;
+}) {
+  const { message, serial, onClose } = props;
+  const start = useRef<number | null>(null);
+  return (
+    <Snackbar
+      key={serial}
+      open={message !== undefined}
+      message={message}
+      autoHideDuration={MESSAGE_BAR_MS}
+      onClose={(_, reason) => reason !== 'clickaway' && onClose()}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      slotProps={{
+        content: {
+          role: 'status',
+          onPointerDown: (event: PointerEvent<HTMLDivElement>) => (start.current = event.clientY),
+          onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+            if (start.current !== null && event.clientY - start.current > SWIPE_DISTANCE) onClose();
+            start.current = null;
+          },
+          style: { touchAction: 'none' },
+        },
+      }}
+    />
+  );
+}

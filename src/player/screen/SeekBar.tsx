@@ -1,0 +1,43 @@
+import { useState } from 'react';
+import Slider from '@mui/material/Slider';
+import { textStyleCss, useAppTheme } from '@/ui';
+import { durationText } from '../timeText';
+import { useController, usePlayerState } from './controllerContext';
+
+/** Drag to choose a position; the seek happens once, when the finger lifts. */
+export function SeekBar() {
+  const theme = useAppTheme();
+  const controller = useController();
+  const { duration, position } = usePlayerState((s) =>
+    s.isActive
+      ? { duration: s.duration, position: s.position, item: s.currentItem?.id }
+      : { duration: 0, position: 0, item: s.currentItem?.id },
+  );
+  const [dragged, setDragged] = useState<number | null>(null);
+  const value = Math.min(duration, dragged ?? position);
+  const label = textStyleCss(theme.textStyles.bodySmall);
+  return (
+    <div className="orvanta-seek-bar" style={{ paddingInline: 8 }}>
+      <Slider
+        aria-label="Position"
+        min={0}
+        max={duration}
+        value={value}
+        disabled={duration <= 0}
+        onChange={(_, next) => setDragged(next as number)}
+        onChangeCommitted={(_, next) => {
+          setDragged(null);
+          void controller.seek(Math.round(next as number));
+        }}
+        sx={{
+          '& .MuiSlider-thumb': { transition: 'none' },
+          '& .MuiSlider-track': { transition: 'none' },
+        }}
+      />
+      <div style={{ display: 'flex', justifyContent: 'space-between', marginInline: 16, ...label }}>
+        <span className="orvanta-position">{durationText(position)}</span>
+        <span className="orvanta-remaining">{durationText(duration - position)}</span>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { useEffect } from 'react';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Loop from '@mui/icons-material/Loop';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import SkipNext from '@mui/icons-material/SkipNext';
+import SkipPrevious from '@mui/icons-material/SkipPrevious';
+import { cssColour, useAppTheme, withOpacity } from '@/ui';
+import { sameTrack } from '../tracks';
+import { useController, usePlayerState } from './controllerContext';
+import { usePlaylist } from './playlistToggle';
+
+function LoopToggle() {
+  const theme = useAppTheme();
+  const controller = useController();
+  const { isActive, loopOn } = usePlayerState((s) => ({
+    isActive: s.isActive,
+    loopOn: s.loopMode !== 'off',
+  }));
+  const colour = loopOn
+    ? theme.colourScheme.primary
+    : withOpacity(theme.colourScheme.onBackground, 0.7);
+  return (
+    <IconButton
+      aria-label="Loop"
+      aria-pressed={loopOn}
+      disabled={!isActive}
+      onClick={() => void controller.toggleLoop()}
+      sx={{ color: cssColour(colour) }}
+    >
+      <Loop />
+    </IconButton>
+  );
+}
+
+/** Previous or next: enabled while active and not already at that end of the queue. */
+function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
+  const controller = useController();
+  const enabled = usePlayerState((s) => {
+    const end = direction === 'previous' ? s.queue[0] : s.queue.at(-1);
+    return (
+      s.isActive &&
+      s.currentItem !== undefined &&
+      s.queue.length > 0 &&
+      !sameTrack(s.currentItem, end)
+    );
+  });
+  usePlayerState((s) => s.duration);
+  useEffect(() => {
+    if (enabled) void controller.pushDuration();
+  });
+  const Icon = direction === 'previous' ? SkipPrevious : SkipNext;
+  const onClick = () => {
+    const handler = controller.handler;
+    void (direction === 'previous' ? handler?.skipToPrevious() : handler?.skipToNext());
+  };
+  return (
+    <IconButton
+      aria-label={direction === 'previous' ? 'Previous' : 'Next'}
+      disabled={!enabled}
+      onClick={onClick}
+    >
+      <Icon sx={{ fontSize: 26 }} />
+    </IconButton>
+  );
+}
+
+export function PlayPauseButton() {
+  const controller = useController();
+  const { isActive, playing, processingState } = usePlayerState((s) => ({
+    isActive: s.isActive,
+    playing: s.playing,
+    processingState: s.processingState,
+    item: s.currentItem?.id,
+  }));
+  const showsPause = playing && isActive;
+  const spinning =
+    isActive &&
+    (processingState === 'idle' ||
+      processingState === 'loading' ||
+      processingState === 'buffering');
+  const onClick = () => {
+    if (showsPause) return void controller.pause();
+    const s = controller.state.value;
+    const route = controller.route;
+    if (!s.isActive) return void controller.openTrack(route, s.selectedIndex, s.tracks);
+    if (s.processingState === 'idle')
+      return void controller.openTrack(route, s.currentIndex, s.tracks);
+    return void controller.play();
+  };
+  return (
+    <div className="orvanta-play-pause" style={{ position: 'relative', width: 50, height: 50 }}>
+      <CircularProgress
+        size={50}
+        thickness={(2 / 50) * 44}
+        variant={spinning ? 'indeterminate' : 'determinate'}
+        value={100}
+        aria-hidden
+        data-spinning={spinning}
+        style={{ position: 'absolute', inset: 0 }}
+      />
+      <IconButton
+        aria-label={showsPause ? 'Pause' : 'Play'}
+        onClick={onClick}
+        style={{ position: 'absolute', inset: 0 }}
+      >
+        <span style={{ position: 'relative', width: 30, height: 30 }}>
+          <PlayArrow
+            sx={{
+              fontSize: 30,
+              position: 'absolute',
+              inset: 0,
+              transition: 'opacity 200ms, transform 200ms',
+              opacity: showsPause ? 0 : 1,
+              transform: showsPause ? 'rotate(-90deg)' : 'none',
+            }}
+          />
+          <Pause
+            sx={{
+              fontSize: 30,
+              position: 'absolute',
+              inset: 0,
+              transition: 'opacity 200ms, transform 200ms',
+              opacity: showsPause ? 1 : 0,
+              transform: showsPause ? 'none' : 'rotate(90deg)',
+            }}
+          />
+        </span>
+      </IconButton>
+    </div>
+  );
+}
+
+function PlaylistButton() {
+  const theme = useAppTheme();
+  const { open, toggle } = usePlaylist();
+  return (
+    <IconButton
+      aria-label="Playlist"
+      aria-expanded={open}
+      onClick={toggle}
+      style={{ position: 'relative' }}
+    >
+      <FormatListBulleted sx={{ fontSize: 22, '[dir=rtl] &': { transform: 'scaleX(-1)' } }} />
+      <span
+        aria-hidden
+        style={{
+          position: 'absolute',
+          bottom: 4,
+          width: 6,
+          height: 6,
+          borderRadius: 3,
+          background: open ? cssColour(theme.colourScheme.secondary) : 'transparent',
+        }}
+      />
+    </IconButton>
+  );
+}
+
+export function TransportRow() {
+  return (
+    <div
+      className="orvanta-transport"
+      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
+    >
+      <LoopToggle />
+      <SkipButton direction="previous" />
+      <PlayPauseButton />
+      <SkipButton direction="next" />
+      <PlaylistButton />
+    </div>
+  );
+}

@@ -1,0 +1,92 @@
+/**
+ * The sleep timer's countdown. It owns one periodic one-second timer while it runs and calls
+ * `onElapsed` (pause playback) once the chosen time has passed.
+ *
+ * Browsers delay and throttle timers while a page is hidden or the phone is locked, which is
+ * exactly when a sleep timer runs, so ticks are not counted as seconds: the time left is taken
+ * from a deadline on the clock. Each tick still takes at least one second off, so ticks that
+ * come early by a hair do not show a second twice.
+ */
+import { StateHolder } from '@/lib';
+
+export const TICK_MS = 1000;
+
+export interface SleepTimerState {
+  /** Time left in milliseconds, in whole seconds; kept after the countdown ends or is cancelled. */
+  readonly remaining: number;
+  readonly running: boolean;
+}
+
+/** The clock and the periodic timer the countdown runs on. */
+export interface TimerFunctions {
+  now(): number;
+  setInterval(tick: () => void, ms: number): unknown;
+  clearInterval(handle: unknown): void;
+}
+
+// Looked up at each call, so fake timers installed by tests apply.
+export const systemTimers: TimerFunctions = {
+  now: () => Date.now(),
+  setInterval: (tick, ms) => setInterval(tick, ms),
+  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+};
+
+export class SleepTimer {
+  readonly state = new StateHolder<SleepTimerState>({ remaining: 0, running: false });
+  #deadline = 0;
+  #handle: unknown;
+
+  constructor(
+    private readonly onElapsed: () => void,
+    private readonly timers: TimerFunctions = systemTimers,
+  ) {}
+
+  get remaining(): number {
+    return this.state.value.remaining;
+  }
+
+  get isRunning(): boolean {
+    return this.state.value.running;
+  }
+
+  /** Stores a picked time at once; the next `start` counts down from it. */
+  setRemaining(ms: number): void {
+    const remaining = Math.max(0, Math.floor(ms / TICK_MS) * TICK_MS);
+    this.#deadline = this.timers.now() + remaining;
+    this.state.update({ remaining });
+  }
+
+  /** Counts down from the time left; with none left, playback pauses on the first tick. */
+  start(): void {
+    this.#stopTicks();
+    this.#deadline = this.timers.now() + this.remaining;
+    this.#handle = this.timers.setInterval(() => this.#tick(), TICK_MS);
+    this.state.update({ running: true });
+  }
+
+  /** Stops a running countdown and keeps the time left. */
+  cancel(): void {
+    if (!this.isRunning) return;
+    this.#stopTicks();
+    this.state.update({ running: false });
+  }
+
+  #stopTicks(): void {
+    if (this.#handle !== undefined) this.timers.clearInterval(this.#handle);
+    this.#handle = undefined;
+  }
+
+  #tick(): void {
+    const left = this.#deadline - this.timers.now();
+    // Ends one tick after the time left reached 0, or at once when ticks came so late that
+    // that tick is already past.
+    if (this.remaining === 0 || left <= -TICK_MS) {
+      this.#stopTicks();
+      this.state.set({ remaining: 0, running: false });
+      this.onElapsed();
+      return;
+    }
+    const byClock = Math.ceil(left / TICK_MS) * TICK_MS;
+    this.state.update({ remaining: Math.max(0, Math.min(this.remaining - TICK_MS, byClock)) });
+  }
+}
