@@ -8,6 +8,7 @@ import { PlayerPage } from './pages/player';
 const P1 = '/audioplayer_1658041997_cdccb309a1';
 const P2 = '/audioplayer_1658049478_c0e2d660f0';
 const P3 = '/audioplayer_1658049582_d5bbb2f27e';
+const P4 = '/audioplayer_1658049599_186bfe5c29';
 const P8 = '/audioplayer_1658810765_92223a6919';
 const ALL_ACTIONS = [
   'nexttrack',
@@ -65,6 +66,27 @@ describe('a player screen', () => {
     await page.page.waitForTimeout(1600);
     expect(await page.artwork.count()).toBe(0);
     expect(await page.trackTitle.innerText()).toBe('sound8\n...');
+    await context.close();
+  });
+
+  it.each([
+    ['a picture that is not an image', 'not-an-image.mp3'],
+    ['a truncated tag', 'truncated-tag.mp3'],
+  ])('shows the music icon for %s, without an uncaught error', async (_, fixture) => {
+    const body = readFileSync(`e2e/fixtures/${fixture}`);
+    const {
+      player: page,
+      context,
+      errors,
+    } = await player('Sound 4 >', P4, async (p) => {
+      await p.route('**/file_1672064097631.mp3', (route) =>
+        route.fulfill({ body, contentType: 'audio/mpeg' }),
+      );
+    });
+    await page.page.waitForTimeout(1600);
+    expect(await page.artwork.count()).toBe(0);
+    expect(errors).toEqual([]);
+    expect((await page.record()).uncaughtErrors).toEqual([]);
     await context.close();
   });
 

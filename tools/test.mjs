@@ -49,10 +49,13 @@ const steps = [
 ];
 
 let ok = true;
+// Every step runs, so one run shows every problem; only the browser tests need the build.
+let built = true;
 for (const [label, command, args, env] of steps) {
+  if (label === 'end-to-end tests' && !built) continue;
   if (!run(label, command, args, env)) {
     ok = false;
-    if (!label.includes('tests')) break;
+    if (label.startsWith('build')) built = false;
   }
 }
 

@@ -1,6 +1,7 @@
 /**
- * Ends a Vitest run with the plain line "<label>: N passed, N failed[, N skipped]" and leaves the
- * counts in test-results/<label>.json for the test command's grand total. A test file that
+ * Ends a Vitest run with the plain line "<label>: N passed, N failed[, N skipped]" and, when
+ * SUMMARY_LABEL is set, leaves the counts in test-results/<label>.json for the test command's
+ * grand total. A test file that
  * fails to load (syntax error, missing import) counts as one failure, so a broken file can
  * never look like a green run.
  */
@@ -26,8 +27,11 @@ export default class SummaryReporter implements Reporter {
       }
     }
     const label = process.env.SUMMARY_LABEL ?? 'unit';
-    mkdirSync('test-results', { recursive: true });
-    writeFileSync(`test-results/${label}.json`, JSON.stringify(counts));
+    // Only the test command asks for the counts; a run by hand leaves its files alone.
+    if (process.env.SUMMARY_LABEL) {
+      mkdirSync('test-results', { recursive: true });
+      writeFileSync(`test-results/${label}.json`, JSON.stringify(counts));
+    }
     const tail = counts.skipped > 0 ? `, ${counts.skipped} skipped` : '';
     process.stdout.write(`\n${label}: ${counts.passed} passed, ${counts.failed} failed${tail}\n`);
   }

@@ -21,6 +21,7 @@ import {
   appHandlerHolder,
   createMediaServiceStarter,
   createPictureReader,
+  drawablePictures,
   type PlayerServices,
   type TrackItem,
 } from '@/player';
@@ -75,7 +76,7 @@ export async function wireApp(
       createPlayer: () => platform.audio<TrackItem>(),
     }),
     files: platform.files,
-    readPicture: createPictureReader(),
+    readPicture: drawablePictures(createPictureReader()),
     log: (line) => console.log(line),
     setAsActions: () => [],
   };

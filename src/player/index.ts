@@ -6,6 +6,6 @@ export { AppAudioHandler } from './audioHandler';
 export { TrackLoader, type TrackItem, type ErrorNotice, TracksStatus } from './tracks';
 export { PlayerController } from './controller/playerController';
 export { ActivePlayerStatus, type PlayerScreenState } from './controller/state';
-export { createPictureReader } from './artwork';
+export { createPictureReader, drawablePictures } from './artwork';
 export { PlayerScreen } from './screen/PlayerScreen';
 export { PlayerServicesProvider, type PlayerServices } from './screen/PlayerServices';

@@ -1,2 +1,3 @@
 export { readFirstPicture } from './readFirstPicture';
 export { createPictureReader, type PictureReader, type PictureWorker } from './pictureReader';
+export { drawablePictures, isDrawableImage } from './imageCheck';

@@ -28,7 +28,11 @@ function ArtworkPicture() {
   }));
   const url = usePictureUrl(artwork);
   const [shown, setShown] = useState(false);
-  useEffect(() => setShown(false), [url]);
+  const [broken, setBroken] = useState(false);
+  useEffect(() => {
+    setShown(false);
+    setBroken(false);
+  }, [url]);
   if (status === 'imageLoading') {
     return (
       <div
@@ -44,12 +48,13 @@ function ArtworkPicture() {
       </div>
     );
   }
-  if (status !== 'imageChanged' || !url) return null;
+  if (status !== 'imageChanged' || !url || broken) return null;
   return (
     <img
       className="orvanta-artwork"
       src={url}
       alt=""
+      onError={() => setBroken(true)}
       onLoad={(event) => {
         // A picture decoded at once needs no fade.
         if (event.currentTarget.complete) setShown(true);

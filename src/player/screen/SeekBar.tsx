@@ -36,7 +36,7 @@ export function SeekBar() {
       />
       <div style={{ display: 'flex', justifyContent: 'space-between', marginInline: 16, ...label }}>
         <span className="orvanta-position">{durationText(position)}</span>
-        <span className="orvanta-remaining">{durationText(duration - position)}</span>
+        <span className="orvanta-remaining">{durationText(Math.max(0, duration - position))}</span>
       </div>
     </div>
   );
