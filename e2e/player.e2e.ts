@@ -98,15 +98,23 @@ describe('a player screen', () => {
     expect((await page.media()).playbackState).toBe('playing');
     await expect.poll(async () => (await page.times()).position).toBe('00:01');
 
+    await expect.poll(async () => (await page.media()).positionState?.duration).toBe(96);
+
     await page.playPause.click();
     const held = await currentTime(page);
     await page.page.waitForTimeout(400);
     expect(await currentTime(page)).toBeCloseTo(held, 1);
     expect((await page.media()).playbackState).toBe('paused');
 
-    // Dragging the slider to the middle seeks once, on release.
+    // Dragging the slider seeks nothing until the finger lifts, then once.
     const box = (await page.sliderTrack.boundingBox())!;
-    await page.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const y = box.y + box.height / 2;
+    await page.page.mouse.move(box.x + box.width * 0.25, y);
+    await page.page.mouse.down();
+    await page.page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+    await page.page.waitForTimeout(200);
+    expect(await currentTime(page)).toBeCloseTo(held, 1);
+    await page.page.mouse.up();
     await expect.poll(() => currentTime(page)).toBeGreaterThan(40);
     expect(await currentTime(page)).toBeLessThan(56);
     await context.close();
@@ -142,6 +150,10 @@ describe('a player screen', () => {
     await expect.poll(() => currentTime(page)).toBeLessThan(15);
     await page.press('pause');
     await expect.poll(() => page.playPause.getAttribute('aria-label')).toBe('Play');
+    // A one-track playlist has no next or previous item: those buttons change nothing.
+    await page.press('nexttrack');
+    await page.press('previoustrack');
+    expect((await page.media()).metadata?.title).toBe('sound1');
 
     await page.press('play');
     await page.press('stop');

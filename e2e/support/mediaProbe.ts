@@ -11,6 +11,8 @@ export interface MediaSnapshot {
   readonly actions: string[];
   /** Media elements that still hold a source. */
   readonly liveElements: number;
+  /** The latest position state the app gave the media session (seconds). */
+  readonly positionState: { duration?: number; position?: number; playbackRate?: number } | null;
   readonly element: {
     currentTime: number;
     paused: boolean;
@@ -24,6 +26,7 @@ declare global {
     __mediaProbe?: {
       handlers: Record<string, (details: object) => void>;
       elements: Set<HTMLMediaElement>;
+      positionState: MediaPositionState | null;
     };
   }
 }
@@ -33,10 +36,16 @@ export async function installMediaProbe(page: Page): Promise<void> {
     const probe = {
       handlers: {} as Record<string, (details: object) => void>,
       elements: new Set<HTMLMediaElement>(),
+      positionState: null as MediaPositionState | null,
     };
     window.__mediaProbe = probe;
     const session = navigator.mediaSession;
     const register = session.setActionHandler.bind(session);
+    const setPosition = session.setPositionState.bind(session);
+    session.setPositionState = (state?: MediaPositionState) => {
+      probe.positionState = state ?? null;
+      setPosition(state);
+    };
     session.setActionHandler = (action, handler) => {
       if (handler) probe.handlers[action] = handler as (details: object) => void;
       else delete probe.handlers[action];
@@ -78,6 +87,7 @@ export async function mediaSnapshot(page: Page): Promise<MediaSnapshot> {
       playbackState: navigator.mediaSession.playbackState,
       actions: Object.keys(probe.handlers).sort(),
       liveElements: live.length,
+      positionState: probe.positionState && { ...probe.positionState },
       element: element
         ? {
             currentTime: element.currentTime,

@@ -27,6 +27,13 @@ const page = (route: string) =>
   within(document.querySelector<HTMLElement>(`[data-route="${route}"]`)!);
 
 describe('PlayerScreen', () => {
+  it('shows a progress ring until the tracks are loaded, then the player', async () => {
+    renderWithApp({ routes: [P1] });
+    expect(page(P1).getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
+    expect(await page(P1).findByText('sound1')).toBeTruthy();
+    expect(page(P1).queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
+  });
+
   it.each([
     [
       'an empty track list',
