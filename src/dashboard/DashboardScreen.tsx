@@ -27,6 +27,9 @@ function CardGrid({ dashboard }: { dashboard: DashboardActivityConfig }) {
         gridAutoRows: `calc(100cqw / ${dashboard.columns})`,
         gridAutoFlow: 'row dense',
         gap: 0,
+        // On a wide window the grid keeps a comfortable width instead of giant tiles.
+        maxWidth: 960,
+        marginInline: 'auto',
       }}
     >
       {cards.map((card, i) => (

@@ -4,7 +4,7 @@ import { simulatedAnalytics } from './analytics/simulated';
 import { simulatedDevice } from './device/simulated';
 import { simulatedLifecycle } from './lifecycle/simulated';
 import { simulatedOrientationLock } from './orientation/simulated';
-import { webPreferences } from './preferences/web';
+import { simulatedPreferences } from './preferences/simulated';
 import { readKnobs, simulatorRecord, type SimulatorKnobs } from './simulator/state';
 import { simulatedUrlLauncher } from './urlLauncher/simulated';
 
@@ -19,7 +19,7 @@ export function createSimulatedPlatform(assetBase: string): Platform & { knobs: 
     device: simulatedDevice(knobs),
     urlLauncher: simulatedUrlLauncher(knobs, record),
     orientation: simulatedOrientationLock(record),
-    preferences: webPreferences,
+    preferences: simulatedPreferences,
     lifecycle: simulatedLifecycle(record),
     analytics: simulatedAnalytics(record),
     assetBase,
