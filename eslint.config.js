@@ -10,7 +10,14 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const vendorSdks = {
-  group: ['@capacitor/*', '@capacitor-community/*', '@capgo/*', '@sentry/*', 'firebase', 'firebase/*'],
+  group: [
+    '@capacitor/*',
+    '@capacitor-community/*',
+    '@capgo/*',
+    '@sentry/*',
+    'firebase',
+    'firebase/*',
+  ],
   message: 'Platform SDKs are reached through src/platform only.',
 };
 const deepImports = {
@@ -27,8 +34,22 @@ const upAndOut = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist*/**', 'node_modules/**', 'public/**', 'android/**', 'ios/**', '.scratch/**', 'test-results/**'] },
+  {
+    ignores: [
+      'dist*/**',
+      'node_modules/**',
+      'public/**',
+      'android/**',
+      'ios/**',
+      '.scratch/**',
+      'test-results/**',
+    ],
+  },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
+  {
+    files: ['tools/offline/service-worker.js'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -38,7 +59,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
     },
   },
@@ -46,7 +70,10 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/app/**', 'src/test/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [vendorSdks, deepImports, platformInternals, upAndOut] }],
+      'no-restricted-imports': [
+        'error',
+        { patterns: [vendorSdks, deepImports, platformInternals, upAndOut] },
+      ],
     },
   },
   {
@@ -80,7 +107,9 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^@/', message: 'Platform code imports nothing of ours.' }, upAndOut] },
+        {
+          patterns: [{ regex: '^@/', message: 'Platform code imports nothing of ours.' }, upAndOut],
+        },
       ],
     },
   },

@@ -35,6 +35,7 @@ const steps = [
   ['format', 'npx', ['prettier', '--check', 'src', 'e2e', 'tools']],
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run'], { SUMMARY_LABEL: 'unit' }],
+  ['production build', 'npx', ['vite', 'build', '--outDir', 'dist-prod', '--logLevel', 'warn']],
   [
     'build for the end-to-end tests',
     'npx',
@@ -55,7 +56,7 @@ for (const [label, command, args, env] of steps) {
   if (label === 'end-to-end tests' && !built) continue;
   if (!run(label, command, args, env)) {
     ok = false;
-    if (label.startsWith('build')) built = false;
+    if (label.includes('build')) built = false;
   }
 }
 

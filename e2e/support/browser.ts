@@ -42,6 +42,10 @@ export interface OpenedApp {
 export interface OpenOptions {
   /** Runs before the app loads: probes, request routes. */
   readonly prepare?: (page: Page) => Promise<void>;
+  /** Opens the production build instead of the simulated one. */
+  readonly production?: boolean;
+  /** Opens this address instead of either shared build. */
+  readonly url?: string;
 }
 
 export async function openApp(
@@ -58,6 +62,6 @@ export async function openApp(
   await options.prepare?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(inject('baseUrl'));
+  await page.goto(options.url ?? inject(options.production ? 'productionUrl' : 'baseUrl'));
   return { context, page, errors };
 }

@@ -1,31 +1,23 @@
-// Serves the simulated build (dist-e2e) on a free loopback port for the whole run.
-import { existsSync } from 'node:fs';
-import { preview } from 'vite';
+// Serves the simulated build (dist-e2e) and the production build (dist-prod) for the whole run.
 import type { TestProject } from 'vitest/node';
+import { serveBuild } from './serve';
 
 declare module 'vitest' {
   export interface ProvidedContext {
+    /** The simulated build, which most tests drive. */
     baseUrl: string;
+    /** The production build (real browser services, offline support). */
+    productionUrl: string;
   }
 }
 
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist-e2e/index.html')) {
-    throw new Error(
-      'dist-e2e is missing: build it with `npx vite build --outDir dist-e2e --mode simulated`',
-    );
-  }
-  const server = await preview({
-    configFile: false,
-    root: process.cwd(),
-    build: { outDir: 'dist-e2e' },
-    preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
-    logLevel: 'warn',
-  });
-  const address = server.httpServer.address();
-  if (!address || typeof address === 'string') throw new Error('preview server has no port');
-  project.provide('baseUrl', `http://127.0.0.1:${address.port}/`);
+  const simulated = await serveBuild('dist-e2e');
+  const production = await serveBuild('dist-prod');
+  project.provide('baseUrl', simulated.url);
+  project.provide('productionUrl', production.url);
   return async () => {
-    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    await simulated.close();
+    await production.close();
   };
 }

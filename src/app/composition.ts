@@ -15,6 +15,7 @@ import {
 import type { Platform, PlatformName } from '@/platform';
 import { isNativeHost, nativeHostPlatform } from '@/platform/host';
 import { createNativePlatform } from '@/platform/native';
+import { registerOfflineSupport } from '@/platform/offline';
 import { createWebPlatform } from '@/platform/web';
 import {
   ActivePlayer,
@@ -44,10 +45,10 @@ export async function pickPlatform(): Promise<{
       onUncaught: simulated.recordUncaughtError,
     };
   }
-  const platform = isNativeHost()
-    ? createNativePlatform(ASSET_BASE)
-    : createWebPlatform(ASSET_BASE);
-  return { platform, onUncaught: () => undefined };
+  if (isNativeHost())
+    return { platform: createNativePlatform(ASSET_BASE), onUncaught: () => undefined };
+  if (import.meta.env.PROD) registerOfflineSupport(ASSET_BASE);
+  return { platform: createWebPlatform(ASSET_BASE), onUncaught: () => undefined };
 }
 
 export interface AppWiring {
