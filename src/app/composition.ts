@@ -2,7 +2,7 @@
  * The composition root: picks the platform implementations once (simulated device, native
  * shell or plain browser) and wires the app-wide single instances together.
  */
-import { dozewellConfig, type AppConfig } from '@/app/config';
+import { activitiesByRoute, dozewellConfig, type AppConfig } from '@/app/config';
 import {
   connectBackButton,
   connectBrowserHistory,
@@ -83,12 +83,9 @@ export async function wireApp(
   };
 
   const appView = (config: AppConfig): AppViewProps => {
-    const routeToActivity = new Map(
-      config.activities.map(({ activity }) => [activity.route, activity]),
-    );
     const navigator = new Navigator(config.homeRoute, [
       new OrientationPolicy(platform.orientation, activePlayer),
-      new RouteTracker(gate, routeToActivity),
+      new RouteTracker(gate, activitiesByRoute(config)),
     ]);
     connectBrowserHistory(navigator);
     connectBackButton(navigator, platform.lifecycle);

@@ -1,4 +1,10 @@
-import { findActivity, useAppConfig, type ActivityConfig, type AppConfig } from '@/app/config';
+import {
+  activitiesByRoute,
+  findActivity,
+  useAppConfig,
+  type ActivityConfig,
+  type AppConfig,
+} from '@/app/config';
 import { DashboardScreen } from '@/dashboard';
 import { AboutScreen } from '@/engagement';
 import type { RouteTable } from '@/navigation';
@@ -23,8 +29,8 @@ function RegisteredScreen({ own }: { own: ActivityConfig }) {
 
 export function buildRouteTable(config: AppConfig): RouteTable {
   return new Map(
-    config.activities.map(({ activity }) => [
-      activity.route,
+    [...activitiesByRoute(config)].map(([route, activity]) => [
+      route,
       () => <RegisteredScreen own={activity} />,
     ]),
   );

@@ -16,7 +16,7 @@ export function createNativePlatform(assetBase: string): Platform {
       resolveAssetUrl: (key) => `${assetBase}${key}`,
     }),
     mediaService: nativeMediaServicePlatform.createMediaService({
-      resolveArtworkUrl: (uri) => files.resolveForDisplay(uri),
+      resolveArtworkUrl: (uri) => files.resolveAsDataUrl(uri),
     }),
     files,
     device: nativeDevice,

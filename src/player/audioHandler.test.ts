@@ -139,6 +139,19 @@ describe('published state', () => {
     });
   });
 
+  it('publishes a record only when it differs from the current one', async () => {
+    const { handler, player } = await started();
+    const published: unknown[] = [];
+    handler.playbackState.subscribe((state) => published.push(state));
+    const event = { processingState: 'ready', playing: true, currentIndex: 0 } as const;
+    player.emitEvent(event);
+    player.emitEvent(event);
+    expect(published).toHaveLength(2);
+    player.position = 4_000;
+    player.emitEvent(event);
+    expect(published).toHaveLength(3);
+  });
+
   it('follows the playing order under shuffle for queue and current item', async () => {
     const { handler, player } = await started();
     Object.assign(player, { shuffleModeEnabled: true, shuffleIndices: [2, 0, 1] });

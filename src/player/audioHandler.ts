@@ -11,6 +11,7 @@ import { STOPPED, type ActivePlayer } from './activePlayer';
 import {
   INITIAL_PLAYBACK_STATE,
   playbackStateOf,
+  samePlaybackState,
   toLoopMode,
   type PlaybackState,
 } from './playbackState';
@@ -194,7 +195,7 @@ export class AppAudioHandler {
     const player = this.player;
     this.#subscriptions.add(
       player.playbackEventStream.subscribe((event) => {
-        this.playbackState.next(playbackStateOf(player, event));
+        this.#publishState(playbackStateOf(player, event));
       }),
     );
     this.#subscriptions.add(
@@ -212,6 +213,11 @@ export class AppAudioHandler {
         if (ordered.length > 0) this.queue.next(ordered.map((source) => source.tag));
       }),
     );
+  }
+
+  /** Publishes a record only when it says something new. */
+  #publishState(state: PlaybackState): void {
+    if (!samePlaybackState(state, this.playbackState.value)) this.playbackState.next(state);
   }
 
   /** Where the source at `index` stands in the queue, which follows the playing order. */
@@ -262,7 +268,7 @@ export class AppAudioHandler {
   }
 
   #publishIdle(): void {
-    this.playbackState.next({ ...this.playbackState.value, processingState: 'idle' });
+    this.#publishState({ ...this.playbackState.value, processingState: 'idle' });
   }
 
   #publishError(notice: ErrorNotice): void {

@@ -62,4 +62,23 @@ describe('HandlerHolder', () => {
     expect(holder.handler).toBeUndefined();
     expect(log).toEqual(['only stop', 'only stopped', 'only dispose']);
   });
+
+  it('holds the new handler even when the old one fails to stop', async () => {
+    const log: string[] = [];
+    const holder = new HandlerHolder<HeldHandler>();
+    const broken: HeldHandler = {
+      stop: async () => {
+        throw new Error('element gone');
+      },
+      customAction: async () => {},
+    };
+    const next = handler('next', log);
+    await holder.set(broken);
+    await expect(holder.set(next)).rejects.toThrow('element gone');
+    expect(holder.handler).toBe(next);
+    const clearing = holder.set(undefined);
+    next.finishStop();
+    await clearing;
+    expect(log).toEqual(['next stop', 'next stopped', 'next dispose']);
+  });
 });

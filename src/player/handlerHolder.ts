@@ -27,13 +27,20 @@ export class HandlerHolder<H extends HeldHandler = AppAudioHandler> {
 
   async #replace(next: H | undefined): Promise<void> {
     const previous = this.#handler;
-    if (previous && previous !== next) {
+    if (!previous || previous === next) {
+      this.#handler = next;
+      return;
+    }
+    try {
       await previous.stop();
       // The player screens dispose a handler before replacing it; a handler replaced any
       // other way is released here (disposing twice does nothing).
       await previous.customAction(CustomActions.dispose);
+    } finally {
+      // Even when the old one fails to let go, the new one is held, so that the next
+      // replacement stops it: a handler nobody holds could never be silenced.
+      this.#handler = next;
     }
-    this.#handler = next;
   }
 }
 

@@ -2,7 +2,7 @@ export type * from './records';
 export { SearchType } from './records';
 export { AudioSourceType, type TrackLabel, type TrackList, type TrackSpec } from './tracks';
 export { buildAppTheme, FontWeight } from './theme';
-export { findActivity, findRegistration, resolveCard } from './lookup';
+export { activitiesByRoute, findActivity, findRegistration, resolveCard } from './lookup';
 export { checkConfig } from './check';
 export { settings, type BuildSettings } from './settings';
 export { dozewellConfig } from './dozewell';

@@ -18,6 +18,15 @@ export function findActivity(config: AppConfig, route: string): ActivityConfig |
   return findRegistration(config, route)?.activity;
 }
 
+/** Each route's activity; where routes repeat, the first registration holds it, as in lookups. */
+export function activitiesByRoute(config: AppConfig): ReadonlyMap<string, ActivityConfig> {
+  const byRoute = new Map<string, ActivityConfig>();
+  for (const { activity } of config.activities) {
+    if (!byRoute.has(activity.route)) byRoute.set(activity.route, activity);
+  }
+  return byRoute;
+}
+
 /** The card a reference names; undefined when the configuration has no such card. */
 export function resolveCard(config: AppConfig, ref: DashboardCardRef): DashboardCard | undefined {
   return findRegistration(config, ref.route)?.cards.get(ref.cardKey);

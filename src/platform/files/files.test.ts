@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fetchAsset } from './assets';
+import { dataUrlOf } from './base64';
 import { DisplayUrls } from './displayUrls';
 import { fakeFiles } from './fake';
 
@@ -19,6 +20,24 @@ describe('assets', () => {
     await expect(fetchAsset('/', 'packages/a/gone.png', fetchFile)).rejects.toThrow(
       'Cannot read the asset "packages/a/gone.png": 404 Not Found',
     );
+  });
+});
+
+describe('data addresses', () => {
+  it.each([
+    ['a PNG', [0x89, 0x50, 0x4e, 0x47, 0x0d], 'image/png'],
+    ['a JPEG', [0xff, 0xd8, 0xff, 0xe0], 'image/jpeg'],
+    ['a GIF', [0x47, 0x49, 0x46, 0x38, 0x39, 0x61], 'image/gif'],
+    ['a WebP', [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x45, 0x42, 0x50], 'image/webp'],
+    [
+      'a RIFF file that is not WebP',
+      [0x52, 0x49, 0x46, 0x46, 1, 2, 3, 4, 0x57, 0x41, 0x56, 0x45],
+      'application/octet-stream',
+    ],
+    ['too few bytes to tell', [0xff, 0xd8], 'application/octet-stream'],
+  ])('types %s by its first bytes', (_, values, type) => {
+    const data = bytes(...values);
+    expect(dataUrlOf(data)).toBe(`data:${type};base64,${Buffer.from(data).toString('base64')}`);
   });
 });
 

@@ -6,6 +6,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { fetchAsset } from './assets';
+import { dataUrlOf } from './base64';
 import { fileExists, readFile, writeFile } from './capacitor';
 import { fileUrlOf, pathOfFileAddress, pathOfFileUrl } from './paths';
 import type { FileService } from './types';
@@ -26,5 +27,15 @@ export function createNativeFiles(assetBase: string) {
       return (await fileExists({ path: url })) ? Capacitor.convertFileSrc(url) : undefined;
     },
     readAsset: (key: string) => fetchAsset(assetBase, key),
-  } satisfies FileService;
+    /**
+     * The file's bytes as a "data:" address, for hosts outside the web view (the Android media
+     * notification fetches artwork itself and cannot reach the web view's local addresses).
+     */
+    async resolveAsDataUrl(uri: string) {
+      const url = fileUrlOf(pathOfFileAddress(uri));
+      return (await fileExists({ path: url }))
+        ? dataUrlOf(await readFile({ path: url }))
+        : undefined;
+    },
+  } satisfies FileService & { resolveAsDataUrl(uri: string): Promise<string | undefined> };
 }

@@ -53,8 +53,6 @@ describe('native media service', () => {
       'pause',
       'play',
       'previoustrack',
-      'seekbackward',
-      'seekforward',
       'seekto',
       'stop',
     ]);

@@ -8,7 +8,7 @@ import {
   type ActionHandler,
   type MediaSessionPlugin,
 } from '@capgo/capacitor-media-session';
-import { MediaSessionBridge, type SessionPort } from './session';
+import { MediaSessionBridge, NOTIFICATION_ACTIONS, type SessionPort } from './session';
 import type { MediaService, MediaServiceOptions, MediaServicePlatform } from './types';
 
 // The plugin keeps earlier values for missing fields, so clearing sends explicit blanks.
@@ -32,7 +32,9 @@ export function createNativeMediaService(
   options: MediaServiceOptions,
   plugin: MediaSessionPlugin = MediaSession,
 ): MediaService {
-  return new MediaSessionBridge(pluginPort(plugin), options);
+  // The Android notification draws a button for every action taken, in its own order; without
+  // the ten-second skips it shows Previous, Play/Pause, Next and Stop, and a seek bar.
+  return new MediaSessionBridge(pluginPort(plugin), options, NOTIFICATION_ACTIONS);
 }
 
 export const nativeMediaServicePlatform = {

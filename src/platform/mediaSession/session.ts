@@ -25,6 +25,14 @@ export const SESSION_ACTIONS = [
   'seekbackward',
 ] as const;
 export type SessionAction = (typeof SESSION_ACTIONS)[number];
+
+/**
+ * The actions a media notification offers: the transport buttons and seeking, without the
+ * ten-second skips, which a notification would draw as extra buttons.
+ */
+export const NOTIFICATION_ACTIONS: readonly SessionAction[] = SESSION_ACTIONS.filter(
+  (action) => action !== 'seekforward' && action !== 'seekbackward',
+);
 export type SessionPlaybackState = 'none' | 'paused' | 'playing';
 
 export interface SessionActionDetails {
@@ -107,6 +115,7 @@ export function sessionPosition(
 export class MediaSessionBridge implements MediaService {
   readonly #port: SessionPort;
   readonly #options: MediaServiceOptions;
+  readonly #actions: readonly SessionAction[];
   #handler: MediaHandler | undefined;
   #subscriptions: Subscription[] = [];
   #actionsRegistered = false;
@@ -118,9 +127,15 @@ export class MediaSessionBridge implements MediaService {
   /** What was last sent, so that repeats do not cross the bridge again. */
   readonly #sent = new Map<string, string>();
 
-  constructor(port: SessionPort, options: MediaServiceOptions) {
+  /** `actions`: the session actions to take, all of them unless the host draws each as a button. */
+  constructor(
+    port: SessionPort,
+    options: MediaServiceOptions,
+    actions: readonly SessionAction[] = SESSION_ACTIONS,
+  ) {
     this.#port = port;
     this.#options = options;
+    this.#actions = actions;
   }
 
   async init<H extends MediaHandler>(
@@ -151,9 +166,12 @@ export class MediaSessionBridge implements MediaService {
     if (this.#actionsRegistered) return;
     this.#actionsRegistered = true;
     // Registered once; each action goes to whichever handler is served when it arrives.
-    for (const action of SESSION_ACTIONS) {
+    for (const action of this.#actions) {
       const onAction = (details: SessionActionDetails) => {
-        if (this.#handler) void dispatchSessionAction(this.#handler, action, details);
+        if (!this.#handler) return;
+        dispatchSessionAction(this.#handler, action, details).catch((error: unknown) => {
+          console.log(`Media command "${action}" failed: ${String(error)}`);
+        });
       };
       // A host that does not support an action refuses it; the others still work.
       void settle(

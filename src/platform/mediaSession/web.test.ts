@@ -169,6 +169,16 @@ describe('web media service', () => {
     expect(handler.skipToNext).toHaveBeenCalledOnce();
   });
 
+  it('logs a command that fails instead of leaving its rejection unhandled', async () => {
+    const { actions, handler } = await served();
+    handler.play.mockRejectedValueOnce(new Error('no element'));
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    actions.get('play')?.({ action: 'play' });
+    await flush();
+    expect(log).toHaveBeenCalledWith('Media command "play" failed: Error: no element');
+    log.mockRestore();
+  });
+
   it('serves only the handler of the latest initialisation', async () => {
     const { session, actions, service, handler: first } = await served();
     const second = handlerStub();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AudioPlayerActivityConfig, DashboardActivityConfig } from '../records';
-import { checkConfig, findRegistration, resolveCard } from '..';
+import { activitiesByRoute, checkConfig, findRegistration, resolveCard } from '..';
 import { dozewellConfig, drawer } from '.';
 
 const config = dozewellConfig();
@@ -216,6 +216,15 @@ describe('Dozewell configuration', () => {
       /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
     );
     expect(config.projectId).toMatch(/^\d{7}$/);
+  });
+
+  it('lets the first registration of a repeated route answer every lookup', () => {
+    const about = config.activities[9]!;
+    const repeated = { ...about, activity: { ...about.activity, title: 'Later' } };
+    const twice = { ...config, activities: [...config.activities, repeated] };
+    expect(findRegistration(twice, '/about')).toBe(about);
+    expect(activitiesByRoute(twice).get('/about')).toBe(about.activity);
+    expect(activitiesByRoute(twice).size).toBe(10);
   });
 
   it('passes the configuration check', () => {
