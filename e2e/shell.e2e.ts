@@ -1,5 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, openApp, type Knobs, type Viewport } from './support/browser';
+import {
+  closeBrowser,
+  launchBrowser,
+  openApp,
+  PHONE,
+  type Knobs,
+  type Viewport,
+} from './support/browser';
 import { AboutPage } from './pages/about';
 import { DASHBOARD, DashboardPage } from './pages/dashboard';
 
@@ -28,25 +35,11 @@ async function dashboard(knobs: Knobs = {}, viewport?: Viewport) {
 }
 
 describe('dashboard', () => {
-  it('shows the header card and eight player cards in a two-column grid', async () => {
+  it('shows the header card and eight player cards, named by their titles', async () => {
     const { dashboard: page, errors, context } = await dashboard();
     expect(
       await page.cards.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-card'))),
     ).toEqual(TITLES);
-    const boxes = await page.page
-      .locator(`[data-route="${DASHBOARD}"] .orvanta-tile`)
-      .evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect().toJSON() as DOMRect));
-    const [header, first, second, third] = boxes as [DOMRect, DOMRect, DOMRect, DOMRect];
-    const width = header.width;
-    expect(width).toBeCloseTo(390, 0);
-    expect(header.height).toBeCloseTo(width / 2, 0);
-    for (const tile of boxes.slice(1)) {
-      expect(tile.width).toBeCloseTo(width / 2, 0);
-      expect(tile.height).toBeCloseTo(width / 2, 0);
-    }
-    expect(first.top).toBeCloseTo(header.bottom, 0);
-    expect(second.left).toBeCloseTo(first.right, 0);
-    expect(third.top).toBeCloseTo(first.bottom, 0);
     // The header card only decorates; player cards are buttons named by their titles.
     expect(await page.card('Dozewell').getByRole('button').count()).toBe(0);
     expect(await page.card('Sound 6>').getByRole('button', { name: 'Sound 6>' }).count()).toBe(1);
@@ -54,6 +47,30 @@ describe('dashboard', () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it.each([
+    ['a phone', PHONE, 390],
+    ['a wide desktop window', { width: 1600, height: 900 }, 960],
+  ])(
+    'lays the cards out in a two-column grid of square cells on %s',
+    async (_, viewport, width) => {
+      const { dashboard: page, context } = await dashboard({}, viewport);
+      const boxes = await page.page
+        .locator(`[data-route="${DASHBOARD}"] .orvanta-tile`)
+        .evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect().toJSON() as DOMRect));
+      const [header, first, second, third] = boxes as [DOMRect, DOMRect, DOMRect, DOMRect];
+      expect(header.width).toBeCloseTo(width, 0);
+      expect(header.height).toBeCloseTo(width / 2, 0);
+      for (const tile of boxes.slice(1)) {
+        expect(tile.width).toBeCloseTo(width / 2, 0);
+        expect(tile.height).toBeCloseTo(width / 2, 0);
+      }
+      expect(first.top).toBeCloseTo(header.bottom, 0);
+      expect(second.left).toBeCloseTo(first.right, 0);
+      expect(third.top).toBeCloseTo(first.bottom, 0);
+      await context.close();
+    },
+  );
 
   it.each([
     ['android', ['Search', 'Share', 'About']],

@@ -37,4 +37,6 @@ async function main(): Promise<void> {
   });
 }
 
-void main();
+// Failures before the crash reporter is set up (choosing the platform, wiring) can only be
+// written to the console.
+main().catch((error: unknown) => console.error('Start-up failed before crash reporting', error));

@@ -39,7 +39,7 @@ export function DashboardCardView({ card, columns }: { card: DashboardCard; colu
           bottom: 0,
           minHeight: TITLE_AREA_MIN_HEIGHT,
           boxSizing: 'border-box',
-          padding: '0 12px 2.5px',
+          padding: '0 0 2.5px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-start',

@@ -1,7 +1,7 @@
 /** Renders views inside the app's providers, with fake platform services, for component tests. */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { dozewellConfig, type AppConfig } from '@/app/config';
+import { activitiesByRoute, dozewellConfig, type AppConfig } from '@/app/config';
 import { buildRouteTable } from '@/app/routes';
 import { AppView } from '@/app/AppView';
 import {
@@ -51,10 +51,9 @@ export function renderWithApp(options: RenderOptions = {}) {
   const config = options.config ?? dozewellConfig();
   const analytics = fakeAnalytics();
   const gate = new NavigationGate(analytics.logEvent.bind(analytics));
-  const routeToActivity = new Map(
-    config.activities.map(({ activity }) => [activity.route, activity]),
-  );
-  const navigator = new Navigator(config.homeRoute, [new RouteTracker(gate, routeToActivity)]);
+  const navigator = new Navigator(config.homeRoute, [
+    new RouteTracker(gate, activitiesByRoute(config)),
+  ]);
   for (const route of options.routes ?? []) navigator.push(route);
   const launcher = fakeUrlLauncher();
   const routeTable: RouteTable = new Map([

@@ -2,17 +2,23 @@ import { useEffect, useState, type ReactNode } from 'react';
 
 export const CROSS_FADE_MS = 200;
 
+/** `value` as it was when the last cross-fade ended: it follows `value` after the fade. */
+export function useSettled<T>(value: T): T {
+  const [settled, setSettled] = useState(value);
+  useEffect(() => {
+    const timer = setTimeout(() => setSettled(value), CROSS_FADE_MS);
+    return () => clearTimeout(timer);
+  }, [value]);
+  return settled;
+}
+
 /**
  * Fades between two children laid over each other, both aligned to the top. The hidden one
  * stays mounted, so its scroll offset and state survive; it is taken out of focus order.
  */
 export function CrossFade(props: { showSecond: boolean; first: ReactNode; second: ReactNode }) {
   const { showSecond, first, second } = props;
-  const [settled, setSettled] = useState(showSecond);
-  useEffect(() => {
-    const timer = setTimeout(() => setSettled(showSecond), CROSS_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [showSecond]);
+  const settled = useSettled(showSecond);
   const layer = (visible: boolean, hiddenAfterFade: boolean) => ({
     position: 'absolute' as const,
     inset: 0,

@@ -15,7 +15,7 @@ export {
 } from './actions';
 export { AppBarActions, OVERFLOW_MENU_OFFSET } from './AppBarActions';
 export { AppBar, leadingControl, TOOLBAR_HEIGHT } from './AppBar';
-export { CrossFade, CROSS_FADE_MS } from './CrossFade';
+export { CrossFade, CROSS_FADE_MS, useSettled } from './CrossFade';
 export { NavigationDrawer } from './NavigationDrawer';
 export { ContentOrResults, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export {
