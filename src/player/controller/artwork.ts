@@ -44,14 +44,19 @@ export async function readTrackPicture(
   }
 }
 
-/** Writes the track's picture as "image<title>.jpg" and shows it in the notification. */
+/**
+ * Writes the track's picture as "image<title>.jpg" and shows it in the notification, unless
+ * `stillCurrent` says by then that the track has gone.
+ */
 export async function installTrackArtwork(
   deps: ArtworkDeps,
   handler: AppAudioHandler,
   item: TrackItem,
   picture: Uint8Array,
+  stillCurrent: () => boolean = () => true,
 ): Promise<void> {
   const directory = await deps.files.temporaryDirectory();
   const written = await deps.files.writeBytes(`${directory}/image${item.title}.jpg`, picture);
+  if (!stillCurrent()) return;
   await handler.customAction(CustomActions.loadBackgroundImage, { path: fileUri(written) });
 }

@@ -235,6 +235,64 @@ describe('PlayerController', () => {
     expect(deps.initialiseMediaService).toHaveBeenCalledTimes(1);
   });
 
+  it('a screen opened again and loading its tracks follows the new handler, whatever finishes first', async () => {
+    const { controller, files, players } = setUp();
+    const first = controller(P1);
+    await first.loadTracks(specs('a.mp3'));
+    first.close();
+    // Slow file writes: attaching to the old handler finishes after the load replaced it.
+    files.writeBytes.mockImplementation(async (path: string) => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return path;
+    });
+    const again = controller(P1);
+    const loading = again.loadTracks(specs('a.mp3'));
+    await vi.advanceTimersByTimeAsync(200);
+    await loading;
+    const live = players[1]!;
+    live.durations.next(187_000);
+    live.positions.next(42_000);
+    expect(again.state.value).toMatchObject({
+      isActive: true,
+      duration: 187_000,
+      position: 42_000,
+    });
+  });
+
+  it('drops an embedded picture that arrives after its track stopped being current', async () => {
+    const { controller, deps, handlers, players } = setUp();
+    let finishRead: (picture: typeof PICTURE) => void = () => {};
+    deps.readPicture.mockImplementationOnce(
+      () => new Promise<typeof PICTURE | undefined>((resolve) => (finishRead = resolve)),
+    );
+    const c = controller(P1);
+    await c.loadTracks(specs('a/with-picture.mp3', 'b/plain.mp3'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(c.state.value.activeStatus).toBe('imageLoading');
+    players[0]!.setCurrentIndex(1);
+    finishRead(PICTURE);
+    await settle();
+    expect(c.state.value.currentItem?.title).toBe('sound2');
+    expect(c.state.value.artwork).toBeUndefined();
+    expect(handlers[0]!.nowPlaying.value?.artUri).not.toBe('file:///tmp/imagesound1.jpg');
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(c.state.value.activeStatus).toBe('imageError');
+  });
+
+  it('a screen reopened after its handler could not be created becomes active again', async () => {
+    const { controller, deps } = setUp();
+    deps.initialiseMediaService.mockRejectedValueOnce(new Error('no service'));
+    const first = controller(P1);
+    await first.loadTracks(specs('a.mp3'));
+    first.close();
+    const again = controller(P1);
+    await again.loadTracks(specs('a.mp3'));
+    await settle();
+    expect(again.state.value).toMatchObject({ isActive: true, tracksStatus: 'tracksLoaded' });
+  });
+
   it('publishes nothing after close', async () => {
     const { controller, activePlayer } = setUp();
     const c = controller(P1);

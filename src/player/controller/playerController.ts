@@ -98,6 +98,7 @@ export class PlayerController {
         title: track.title,
         album: track.album,
         artist: track.artist,
+        duration: 0,
         playable: true,
       },
     });
@@ -127,10 +128,12 @@ export class PlayerController {
       this.deps.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
     }
+    if (!this.#holds(handler)) return;
     this.#subscribeItems(handler);
     this.#subscribeTimes(handler);
     this.#subscribeErrors(handler);
     if (autoplay) await this.play();
+    if (!this.#holds(handler)) return;
     // Also without autoplay: pausing from the media notification must reach the play button.
     this.#subscribePlaying(handler);
     await this.#restartArtwork(handler);
@@ -138,11 +141,12 @@ export class PlayerController {
 
   async attachToHandler(): Promise<void> {
     const handler = this.#handler;
-    if (!handler) return;
-    this.#subscribeItems(handler);
-    this.#subscribePlaying(handler);
-    await this.#restartArtwork(handler);
-    this.#subscribeTimes(handler);
+    if (handler) {
+      this.#subscribeItems(handler);
+      this.#subscribePlaying(handler);
+      await this.#restartArtwork(handler);
+      if (this.#holds(handler)) this.#subscribeTimes(handler);
+    }
     this.#update({ isActive: true });
   }
 
@@ -197,6 +201,15 @@ export class PlayerController {
     this.#stopListening();
     for (const name of [...this.#subscriptions.keys()]) this.#cancel(name);
     this.state.close();
+  }
+
+  /**
+   * Whether `handler` is still the app's handler. Operations wait on the way, and a newer
+   * start may replace the handler meanwhile; that start wires its own streams, and the older
+   * operation must not wire the dead handler's over them.
+   */
+  #holds(handler: AppAudioHandler): boolean {
+    return this.deps.holder.handler === handler;
   }
 
   #update(change: Partial<PlayerScreenState>): void {
@@ -279,6 +292,7 @@ export class PlayerController {
   async #restartArtwork(handler: AppAudioHandler): Promise<void> {
     this.#cancel('artwork');
     await installDefaultArtwork(this.deps, handler).catch(() => undefined);
+    if (!this.#holds(handler)) return;
     // One read per second of quiet on the current item, so rapid skipping reads only the last.
     const trigger = handler.nowPlaying.pipe(
       distinctUntilChanged(sameTrack),
@@ -297,14 +311,23 @@ export class PlayerController {
       this.#update({ activeStatus: ActivePlayerStatus.imageError });
       return;
     }
+    // The reads take a while; a result for an item that is no longer current is dropped (the
+    // item that replaced it has a run of its own).
+    const stillCurrent = () =>
+      this.#holds(handler) && sameTrack(this.state.value.currentItem, item);
     await installDefaultArtwork(this.deps, handler).catch(() => undefined);
+    if (!stillCurrent()) return;
     this.#update({ activeStatus: ActivePlayerStatus.imageLoading });
     const picture = await readTrackPicture(this.deps, item);
+    if (!stillCurrent()) return;
     if (!picture) {
       this.#update({ activeStatus: ActivePlayerStatus.imageError });
       return;
     }
-    await installTrackArtwork(this.deps, handler, item, picture).catch(() => undefined);
+    await installTrackArtwork(this.deps, handler, item, picture, stillCurrent).catch(
+      () => undefined,
+    );
+    if (!stillCurrent()) return;
     this.#update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: picture });
   }
 

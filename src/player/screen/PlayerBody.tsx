@@ -50,7 +50,7 @@ function BottomRow() {
   return (
     <div
       className="orvanta-bottom-row"
-      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
     >
       <SpeedMenu
         speed={speed}
@@ -69,7 +69,7 @@ export function PlayerBody({ list }: { list: TrackList }) {
   if (status === 'initial' || status === 'tracksLoading') {
     return (
       <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading tracks" thickness={(4 / 40) * 3.6} />
+        <CircularProgress aria-label="Loading tracks" size={40} thickness={(4 / 40) * 44} />
       </div>
     );
   }

@@ -29,7 +29,10 @@ const page = (route: string) =>
 describe('PlayerScreen', () => {
   it('shows a progress ring until the tracks are loaded, then the player', async () => {
     renderWithApp({ routes: [P1] });
-    expect(page(P1).getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
+    const ring = page(P1).getByRole('progressbar', { name: 'Loading tracks' });
+    // A 40-pixel ring drawn in a 44-unit box: a stroke of 4 pixels is 4.4 units.
+    expect(ring.querySelector('svg')?.getAttribute('viewBox')).toBe('22 22 44 44');
+    expect(ring.querySelector('circle')?.getAttribute('stroke-width')).toBe('4.4');
     expect(await page(P1).findByText('sound1')).toBeTruthy();
     expect(page(P1).queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
   });

@@ -9,34 +9,29 @@ import { PlayerBody } from './PlayerBody';
 import { usePlayerServices } from './PlayerServices';
 import { PlaylistProvider, usePlaylistAnimation } from './playlistToggle';
 
-/** Creates the screen's controller for its track list and closes it when the screen goes. */
-function usePlayerController(player: AudioPlayerActivityConfig): PlayerController | undefined {
+interface ScreenMessage {
+  readonly text: string;
+  readonly serial: number;
+}
+
+/**
+ * Creates the screen's controller for its track list and closes it when the screen goes. The
+ * screen listens to it before its tracks load, so no early change is missed: handler failures
+ * go to the message bar, and the app bar's set-as actions follow the loaded tracks.
+ */
+function usePlayerController(player: AudioPlayerActivityConfig) {
   const services = usePlayerServices();
   const activePlayer = useActivePlayer();
   const [controller, setController] = useState<PlayerController>();
+  const [tracksLoaded, setTracksLoaded] = useState(false);
+  const [message, setMessage] = useState<ScreenMessage>();
   useEffect(() => {
     const created = new PlayerController({ ...services, route: player.route, activePlayer });
-    setController(created);
-    void created.loadTracks(player.tracks);
-    return () => created.close();
-  }, [player.route, player.tracks, services, activePlayer]);
-  return controller;
-}
-
-/** Shows handler failures in a message bar and keeps the app bar's set-as actions in step. */
-function useStateListener(controller: PlayerController | undefined) {
-  const [tracksLoaded, setTracksLoaded] = useState(false);
-  const [message, setMessage] = useState<{ text: string; serial: number }>();
-  useEffect(() => {
-    if (!controller) return;
-    let last = {
-      activeStatus: controller.state.value.activeStatus,
-      tracksStatus: controller.state.value.tracksStatus,
-    };
-    return controller.state.subscribe((state) => {
+    let last = created.state.value;
+    const stopListening = created.state.subscribe((state) => {
       if (state.activeStatus === last.activeStatus && state.tracksStatus === last.tracksStatus)
         return;
-      last = { activeStatus: state.activeStatus, tracksStatus: state.tracksStatus };
+      last = state;
       setTracksLoaded(state.tracksStatus === 'tracksLoaded');
       if (state.activeStatus === 'error') {
         setMessage((previous) => ({
@@ -45,14 +40,19 @@ function useStateListener(controller: PlayerController | undefined) {
         }));
       }
     });
-  }, [controller]);
-  return { tracksLoaded, message, dismiss: () => setMessage(undefined) };
+    setController(created);
+    void created.loadTracks(player.tracks);
+    return () => {
+      stopListening();
+      created.close();
+    };
+  }, [player.route, player.tracks, services, activePlayer]);
+  return { controller, tracksLoaded, message, dismiss: () => setMessage(undefined) };
 }
 
 export function PlayerScreen({ player }: { player: AudioPlayerActivityConfig }) {
   const services = usePlayerServices();
-  const controller = usePlayerController(player);
-  const { tracksLoaded, message, dismiss } = useStateListener(controller);
+  const { controller, tracksLoaded, message, dismiss } = usePlayerController(player);
   const playlist = usePlaylistAnimation();
   const framed = useMemo(
     () => ({

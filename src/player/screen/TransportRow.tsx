@@ -47,7 +47,9 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
       !sameTrack(s.currentItem, end)
     );
   });
+  // Each draw while enabled tells the handler the duration, so a new item redraws too.
   usePlayerState((s) => s.duration);
+  usePlayerState((s) => s.currentItem?.id);
   useEffect(() => {
     if (enabled) void controller.pushDuration();
   });
@@ -163,7 +165,7 @@ export function TransportRow() {
   return (
     <div
       className="orvanta-transport"
-      style={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}
     >
       <LoopToggle />
       <SkipButton direction="previous" />
