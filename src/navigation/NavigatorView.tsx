@@ -1,4 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import type { ActivityConfig } from '@/app/config';
 import { useHolder } from '@/lib';
 import type { NavigationGate } from './gate';
@@ -55,6 +63,21 @@ export function usePopupRoute(open: boolean, onClose: () => void): void {
     const entry = navigator.pushUnnamed(() => close.current());
     return () => navigator.remove(entry);
   }, [open, navigator]);
+}
+
+export interface MenuAnchor {
+  /** The button the menu is open at; null while it is closed. */
+  readonly anchor: HTMLElement | null;
+  readonly openAt: (event: { readonly currentTarget: HTMLElement }) => void;
+  readonly close: () => void;
+}
+
+/** A menu opened from its button, on a pop-up route while it is open. */
+export function useMenuAnchor(): MenuAnchor {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const close = () => setAnchor(null);
+  usePopupRoute(anchor !== null, close);
+  return { anchor, openAt: (event) => setAnchor(event.currentTarget), close };
 }
 
 function MissingRoute({ name }: { name: string }) {

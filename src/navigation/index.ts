@@ -17,6 +17,8 @@ export {
   useOpenActivity,
   usePage,
   usePopupRoute,
+  useMenuAnchor,
+  type MenuAnchor,
   type RouteTable,
   type ScreenBuilder,
 } from './NavigatorView';

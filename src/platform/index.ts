@@ -14,6 +14,7 @@ export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
 export type { AppLifecycle } from './lifecycle/types';
 export type { AudioPlayer, AudioPlayerFactory, LoopMode, ProcessingState } from './audio/types';
 export type { FileService } from './files/types';
+export { imageTypeOf } from './files/imageType';
 export type { MediaService } from './mediaSession/types';
 export type { Orientation, OrientationLock } from './orientation/types';
 export { ALL_ORIENTATIONS, PORTRAIT_ONLY } from './orientation/types';

@@ -1,25 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { dozewellConfig } from '@/app/config';
-import { NavigationGate, NavigationProvider, Navigator } from '@/navigation';
-import { AppThemeProvider } from '@/ui';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderOnScreen } from '@/test/renderOnScreen';
 import { SleepTimerChip } from './SleepTimerChip';
 
 function renderChip(isActive = true) {
-  const navigator = new Navigator('/x', []);
   const onPause = vi.fn();
-  const wrap = (child: ReactNode) => (
-    <AppThemeProvider theme={dozewellConfig().theme}>
-      <NavigationProvider navigator={navigator} gate={new NavigationGate(async () => undefined)}>
-        {child}
-      </NavigationProvider>
-    </AppThemeProvider>
-  );
-  const view = render(wrap(<SleepTimerChip isActive={isActive} onPause={onPause} />));
+  const view = renderOnScreen(<SleepTimerChip isActive={isActive} onPause={onPause} />);
   const setActive = (active: boolean) =>
-    view.rerender(wrap(<SleepTimerChip isActive={active} onPause={onPause} />));
-  return { ...view, navigator, onPause, setActive };
+    view.rerender(<SleepTimerChip isActive={active} onPause={onPause} />);
+  return { ...view, onPause, setActive };
 }
 
 // While the sheet slides away the modal still hides the page from assistive tech.

@@ -1,23 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
-import { dozewellConfig } from '@/app/config';
-import { NavigationGate, NavigationProvider, Navigator } from '@/navigation';
-import { AppThemeProvider } from '@/ui';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { renderOnScreen } from '@/test/renderOnScreen';
 import { SpeedMenu } from './SpeedMenu';
-
-function renderOnScreen(view: ReactNode) {
-  const navigator = new Navigator('/x', []);
-  const wrap = (child: ReactNode) => (
-    <AppThemeProvider theme={dozewellConfig().theme}>
-      <NavigationProvider navigator={navigator} gate={new NavigationGate(async () => undefined)}>
-        {child}
-      </NavigationProvider>
-    </AppThemeProvider>
-  );
-  const result = render(wrap(view));
-  return { ...result, navigator, rerender: (next: ReactNode) => result.rerender(wrap(next)) };
-}
 
 const ENTRIES = ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'];
 

@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import Button from '@mui/material/Button';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import { usePopupRoute } from '@/navigation';
+import { useMenuAnchor } from '@/navigation';
 import { cssColour, useAppTheme, withOpacity } from '@/ui';
 
 export const SPEEDS: readonly { readonly text: string; readonly speed: number }[] = [
@@ -33,9 +32,7 @@ export interface SpeedMenuProps {
  * (disabled); its face is dimmed meanwhile so the screen does not look in control.
  */
 export function SpeedMenu({ speed, isActive, onSelect }: SpeedMenuProps) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
-  usePopupRoute(anchor !== null, close);
+  const { anchor, openAt, close } = useMenuAnchor();
   const scheme = useAppTheme().colourScheme;
   const face = withOpacity(scheme.onBackground, isActive ? 1 : 0.38);
   return (
@@ -45,7 +42,7 @@ export function SpeedMenu({ speed, isActive, onSelect }: SpeedMenuProps) {
           variant="text"
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          onClick={openAt}
           sx={{ color: cssColour(face), textTransform: 'none', minWidth: 48 }}
         >
           {speedText(speed)}

@@ -4,6 +4,7 @@
  * player, and the streams the media service and the player screens read: playback state,
  * queue, current item and error notices.
  */
+import { dequal } from 'dequal';
 import { BehaviorSubject, ReplaySubject, Subscription } from 'rxjs';
 import { PlaybackError, type AudioPlayer, type AudioSource } from '@/platform/audio/types';
 import type { MediaRepeatMode, MediaShuffleMode } from '@/platform/mediaSession/types';
@@ -11,7 +12,6 @@ import { STOPPED, type ActivePlayer } from './activePlayer';
 import {
   INITIAL_PLAYBACK_STATE,
   playbackStateOf,
-  samePlaybackState,
   toLoopMode,
   type PlaybackState,
 } from './playbackState';
@@ -217,7 +217,7 @@ export class AppAudioHandler {
 
   /** Publishes a record only when it says something new. */
   #publishState(state: PlaybackState): void {
-    if (!samePlaybackState(state, this.playbackState.value)) this.playbackState.next(state);
+    if (!dequal(state, this.playbackState.value)) this.playbackState.next(state);
   }
 
   /** Where the source at `index` stands in the queue, which follows the playing order. */

@@ -40,18 +40,6 @@ export function playbackStateOf(player: AudioPlayer<unknown>, event: PlaybackEve
   };
 }
 
-/** Whether two records say the same: fields equal, lists equal item by item. */
-export function samePlaybackState(a: PlaybackState, b: PlaybackState): boolean {
-  return (Object.keys(a) as (keyof PlaybackState)[]).every((key) => {
-    const x = a[key];
-    const y = b[key];
-    if (Array.isArray(x) && Array.isArray(y)) {
-      return x.length === y.length && x.every((value, i) => value === y[i]);
-    }
-    return x === y;
-  });
-}
-
 export function toLoopMode(mode: MediaRepeatMode): LoopMode {
   if (mode === 'none') return 'off';
   return mode === 'one' ? 'one' : 'all';

@@ -1,10 +1,9 @@
-import { useState } from 'react';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ListItemText from '@mui/material/ListItemText';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { AppBarAction } from '@/app/config';
-import { usePopupRoute } from '@/navigation';
+import { useMenuAnchor } from '@/navigation';
 import { AppBarIconButton, splitActions } from './actions';
 import { cssColour } from './colours';
 import { useAppTheme } from './theme';
@@ -28,17 +27,11 @@ function OverflowEntry({ action, close }: { action: AppBarAction; close: () => v
 }
 
 function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
-  usePopupRoute(anchor !== null, close);
+  const { anchor, openAt, close } = useMenuAnchor();
   const background = cssColour(useAppTheme().colourScheme.background);
   return (
     <>
-      <AppBarIconButton
-        Icon={MoreVert}
-        label="More actions"
-        onClick={(event) => setAnchor(event.currentTarget)}
-      />
+      <AppBarIconButton Icon={MoreVert} label="More actions" onClick={openAt} />
       <Menu
         open={anchor !== null}
         anchorEl={anchor}

@@ -307,9 +307,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   #onLoaded(driver: ElementDriver): void {
     driver.loaded();
     if (this.#processing === 'loading') this.#processing = 'ready';
-    const pending = this.#pendingLoad;
-    this.#pendingLoad = undefined;
-    pending?.resolve(this.#duration);
+    this.#takePendingLoad()?.resolve(this.#duration);
   }
 
   #onEnded(): void {
@@ -339,16 +337,19 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.#setPlaying(false);
     this.#processing = 'idle';
     this.#emit();
-    const pending = this.#pendingLoad;
-    this.#pendingLoad = undefined;
-    pending?.reject(failure);
+    this.#takePendingLoad()?.reject(failure);
     this.#streams.errors.next(failure);
   }
 
   #abandonLoad(reason: string): void {
+    this.#takePendingLoad()?.reject(new PlaybackError(1, reason, this.#index));
+  }
+
+  /** The load waiting for its item, which is settled by whoever takes it. */
+  #takePendingLoad(): PendingLoad | undefined {
     const pending = this.#pendingLoad;
     this.#pendingLoad = undefined;
-    pending?.reject(new PlaybackError(1, reason, this.#index));
+    return pending;
   }
 
   #publishSequence(): void {

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
 import type { ActionHandler, MediaSessionPlugin } from '@capgo/capacitor-media-session';
+import { handlerStub } from './handlerStub';
 import { createNativeMediaService } from './native';
-import { DEFAULT_MEDIA_PLAYBACK_STATE, type MediaItem, type MediaServiceSettings } from './types';
+import type { MediaServiceSettings } from './types';
 
 function pluginStub() {
   const actions = new Map<string, ActionHandler>();
@@ -22,18 +22,7 @@ describe('native media service', () => {
   it('drives the plugin and routes its actions to the handler', async () => {
     const { plugin, actions } = pluginStub();
     const service = createNativeMediaService({ resolveArtworkUrl: async () => undefined }, plugin);
-    const handler = {
-      playbackState: new BehaviorSubject(DEFAULT_MEDIA_PLAYBACK_STATE),
-      nowPlaying: new BehaviorSubject<MediaItem | undefined>(undefined),
-      play: vi.fn(async () => {}),
-      pause: vi.fn(async () => {}),
-      stop: vi.fn(async () => {}),
-      seek: vi.fn(async (_position: number) => {}),
-      skipToNext: vi.fn(async () => {}),
-      skipToPrevious: vi.fn(async () => {}),
-      fastForward: vi.fn(async () => {}),
-      rewind: vi.fn(async () => {}),
-    };
+    const handler = handlerStub();
     await service.init({} as MediaServiceSettings, () => handler);
     // Cleared values go out as explicit blanks: the plugin keeps old values for missing fields.
     expect(plugin.setMetadata).toHaveBeenCalledWith({

@@ -1,12 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BehaviorSubject } from 'rxjs';
 import {
   DEFAULT_MEDIA_PLAYBACK_STATE,
-  type MediaHandler,
   type MediaItem,
   type MediaPlaybackState,
   type MediaServiceSettings,
 } from './types';
+import { handlerStub } from './handlerStub';
 import { createWebMediaService } from './web';
 
 const SETTINGS = { fastForwardInterval: 10_000, rewindInterval: 10_000 } as MediaServiceSettings;
@@ -38,21 +37,6 @@ function stubSession(unsupported: readonly string[] = []) {
   };
   Object.defineProperty(navigator, 'mediaSession', { value: session, configurable: true });
   return { session, actions };
-}
-
-function handlerStub() {
-  return {
-    playbackState: new BehaviorSubject<MediaPlaybackState>(DEFAULT_MEDIA_PLAYBACK_STATE),
-    nowPlaying: new BehaviorSubject<MediaItem | undefined>(undefined),
-    play: vi.fn(async () => {}),
-    pause: vi.fn(async () => {}),
-    stop: vi.fn(async () => {}),
-    seek: vi.fn(async (_position: number) => {}),
-    skipToNext: vi.fn(async () => {}),
-    skipToPrevious: vi.fn(async () => {}),
-    fastForward: vi.fn(async () => {}),
-    rewind: vi.fn(async () => {}),
-  } satisfies MediaHandler;
 }
 
 const state = (change: Partial<MediaPlaybackState>): MediaPlaybackState => ({

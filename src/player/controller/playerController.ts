@@ -48,15 +48,12 @@ export class PlayerController {
   readonly #stopListening: () => void;
 
   constructor(private readonly deps: PlayerControllerDeps) {
+    // The initial state counts as published, so only records that differ from it go out.
     this.state.set(INITIAL_PLAYER_STATE);
     if (deps.activePlayer.activeId === deps.route) void this.attachToHandler();
     this.#stopListening = deps.activePlayer.listen((id) =>
       this.#update({ isActive: id === deps.route }),
     );
-  }
-
-  get #handler(): AppAudioHandler | undefined {
-    return this.deps.holder.handler;
   }
 
   /** The app-wide handler, whichever screen started it. */
@@ -111,7 +108,7 @@ export class PlayerController {
     index: number,
     tracks: readonly TrackItem[],
   ): Promise<void> {
-    const previous = this.#handler;
+    const previous = this.handler;
     if (previous) {
       await previous.stop();
       await previous.customAction(CustomActions.dispose);
@@ -140,7 +137,7 @@ export class PlayerController {
   }
 
   async attachToHandler(): Promise<void> {
-    const handler = this.#handler;
+    const handler = this.handler;
     if (handler) {
       this.#subscribeItems(handler);
       this.#subscribePlaying(handler);
@@ -151,7 +148,7 @@ export class PlayerController {
   }
 
   async play(): Promise<void> {
-    const handler = this.#handler;
+    const handler = this.handler;
     if (!handler) return;
     await handler.play();
     await this.pushDuration();
@@ -159,27 +156,27 @@ export class PlayerController {
   }
 
   async pause(): Promise<void> {
-    await this.#handler?.pause();
+    await this.handler?.pause();
     this.#update({ playing: false });
   }
 
   async seek(position: number): Promise<void> {
-    await this.#handler?.seek(position);
+    await this.handler?.seek(position);
   }
 
   async setSpeed(speed: number): Promise<void> {
-    await this.#handler?.setSpeed(speed);
+    await this.handler?.setSpeed(speed);
     this.#update({ speed });
   }
 
   async toggleLoop(): Promise<void> {
     const loopOff = this.state.value.loopMode === 'off';
-    await this.#handler?.setRepeatMode(loopOff ? 'one' : 'none');
+    await this.handler?.setRepeatMode(loopOff ? 'one' : 'none');
     this.#update({ loopMode: loopOff ? 'one' : 'off' });
   }
 
   async skipToQueueItem(index: number): Promise<void> {
-    await this.#handler?.skipToQueueItem(index);
+    await this.handler?.skipToQueueItem(index);
   }
 
   selectTrack(index: number): void {
@@ -188,7 +185,7 @@ export class PlayerController {
 
   /** Tells the handler the current item's duration once the player knows it. */
   async pushDuration(): Promise<void> {
-    const handler = this.#handler;
+    const handler = this.handler;
     const duration = handler?.player.duration;
     const item = handler?.nowPlaying.value;
     if (!handler || duration === undefined || !item || item.duration !== undefined) return;

@@ -69,6 +69,17 @@ function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
   );
 }
 
+/** One of the two stacked icons of the play button: turned away and faded out while hidden. */
+const swappedIcon = (shown: boolean, hiddenTurn: string) =>
+  ({
+    fontSize: 30,
+    position: 'absolute',
+    inset: 0,
+    transition: 'opacity 200ms, transform 200ms',
+    opacity: shown ? 1 : 0,
+    transform: shown ? 'none' : hiddenTurn,
+  }) as const;
+
 export function PlayPauseButton() {
   const controller = useController();
   const { isActive, playing, processingState } = usePlayerState((s) => ({
@@ -109,26 +120,8 @@ export function PlayPauseButton() {
         style={{ position: 'absolute', inset: 0 }}
       >
         <span style={{ position: 'relative', width: 30, height: 30 }}>
-          <PlayArrow
-            sx={{
-              fontSize: 30,
-              position: 'absolute',
-              inset: 0,
-              transition: 'opacity 200ms, transform 200ms',
-              opacity: showsPause ? 0 : 1,
-              transform: showsPause ? 'rotate(-90deg)' : 'none',
-            }}
-          />
-          <Pause
-            sx={{
-              fontSize: 30,
-              position: 'absolute',
-              inset: 0,
-              transition: 'opacity 200ms, transform 200ms',
-              opacity: showsPause ? 1 : 0,
-              transform: showsPause ? 'none' : 'rotate(90deg)',
-            }}
-          />
+          <PlayArrow sx={swappedIcon(!showsPause, 'rotate(-90deg)')} />
+          <Pause sx={swappedIcon(showsPause, 'rotate(90deg)')} />
         </span>
       </IconButton>
     </div>
