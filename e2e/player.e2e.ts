@@ -196,6 +196,37 @@ describe('a player screen', () => {
     await context.close();
   });
 
+  it('shows a player left under another inactive, until its play button takes playback back', async () => {
+    const { player: page, context, errors } = await player();
+    await page.playPause.click();
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
+    // A tapped notification opens player 2 over player 1.
+    await page.openNotification({ path: `orvantaV3:/${P2}` });
+    await page.waitForRoute(P2);
+    await expect.poll(async () => (await page.media()).metadata?.title).toBe('sound2');
+    expect((await page.media()).element?.paused).toBe(true);
+
+    await page.backButton().click();
+    await page.waitForRoute(P1);
+    expect(await page.trackTitle.innerText()).toBe('sound1\n...');
+    for (const name of ['Loop', 'Previous', 'Next'])
+      expect(await page.button(name).isDisabled(), name).toBe(true);
+    expect(await page.playPause.getAttribute('aria-label')).toBe('Play');
+    expect(await page.slider.getAttribute('aria-valuenow')).toBe('0');
+    expect(await page.times()).toEqual({ position: '00:00', remaining: '00:00' });
+    expect(await page.sleepChip.getAttribute('aria-disabled')).toBe('true');
+    expect((await page.media()).metadata?.title).toBe('sound2');
+
+    await page.playPause.click();
+    await expect.poll(async () => (await page.media()).metadata?.title).toBe('sound1');
+    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
+    expect(await page.button('Loop').isDisabled()).toBe(false);
+    await expect.poll(async () => (await page.times()).remaining).not.toBe('00:00');
+    expect((await page.media()).liveElements).toBe(1);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('pauses playback when a short sleep timer runs out', async () => {
     const { player: page, context } = await player();
     await page.playPause.click();

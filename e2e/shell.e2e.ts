@@ -137,6 +137,20 @@ describe('navigation', () => {
     await context.close();
   });
 
+  it('opens the screen a tapped notification names, and reports data without a text path', async () => {
+    const { dashboard: page, context } = await dashboard();
+    await page.openNotification({ path: 'orvantaV3://about' });
+    await page.waitForRoute('/about');
+    expect(await page.eventNames()).toContain('v3-navigation AboutActivityConfig');
+    await page.openNotification({ path: 'orvantaV3://no-such-screen' });
+    await page.openNotification({ path: 42 });
+    await expect
+      .poll(async () => (await page.record()).uncaughtErrors)
+      .toEqual(['TypeError: Notification data needs a text "path"']);
+    expect(await page.route()).toBe('/about');
+    await context.close();
+  });
+
   it('closes the app with the native back button at the first screen', async () => {
     const { dashboard: page, context } = await dashboard();
     await page.pressNativeBack();

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import type { SimulatorRecord } from '../../src/platform/simulated';
 
-type Recorded = Omit<SimulatorRecord, 'pressBack'>;
+type Recorded = Omit<SimulatorRecord, 'pressBack' | 'openNotification'>;
 
 /** The screen on top of the navigator, and what the simulated device recorded. */
 export class ScreenPage {
@@ -32,7 +32,7 @@ export class ScreenPage {
 
   async record(): Promise<Recorded> {
     return this.page.evaluate(() => {
-      const { pressBack: _, ...rest } = window.__orvantaSimulator!;
+      const { pressBack: _, openNotification: __, ...rest } = window.__orvantaSimulator!;
       return JSON.parse(JSON.stringify(rest)) as Recorded;
     });
   }
@@ -43,6 +43,14 @@ export class ScreenPage {
 
   async pressNativeBack(): Promise<void> {
     await this.page.evaluate(() => window.__orvantaSimulator!.pressBack());
+  }
+
+  /** Taps a push notification that carries this data. */
+  async openNotification(additionalData: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      (data) => window.__orvantaSimulator!.openNotification(undefined, data),
+      additionalData,
+    );
   }
 
   async waitForRoute(route: string): Promise<void> {

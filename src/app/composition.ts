@@ -9,6 +9,7 @@ import {
   createLinkOpener,
   NavigationGate,
   Navigator,
+  openNotificationTarget,
   OrientationPolicy,
   RouteTracker,
 } from '@/navigation';
@@ -89,13 +90,20 @@ export async function wireApp(
     ]);
     connectBrowserHistory(navigator);
     connectBackButton(navigator, platform.lifecycle);
+    const links = createLinkOpener(platform.urlLauncher, platformName);
+    platform.notifications.onOpened(({ launchUrl, additionalData }) => {
+      const deps = { config, gate, links, currentNavigator: () => navigator };
+      openNotificationTarget(deps, launchUrl, additionalData).catch((error: unknown) =>
+        crashReporter.capture(error),
+      );
+    });
     return {
       config,
       activePlayer,
       navigator,
       gate,
       routeTable: buildRouteTable(config),
-      links: createLinkOpener(platform.urlLauncher, platformName),
+      links,
       frameServices: DEFAULT_FRAME_SERVICES,
       playerServices,
       platform: platformName,

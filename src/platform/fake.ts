@@ -5,6 +5,7 @@ import { FakeMediaService } from './mediaSession/fake';
 import { fakeAnalytics } from './analytics/fake';
 import { fakeDevice } from './device/fake';
 import { fakeLifecycle } from './lifecycle/fake';
+import { fakeNotificationOpenings } from './notifications/fake';
 import { fakeOrientationLock } from './orientation/fake';
 import { fakePreferences } from './preferences/fake';
 import { fakeUrlLauncher } from './urlLauncher/fake';
@@ -13,6 +14,7 @@ export {
   fakeAnalytics,
   fakeDevice,
   fakeLifecycle,
+  fakeNotificationOpenings,
   fakeOrientationLock,
   fakePreferences,
   fakeUrlLauncher,
@@ -26,6 +28,7 @@ export function createFakePlatform() {
     orientation: fakeOrientationLock(),
     preferences: fakePreferences(),
     lifecycle: fakeLifecycle(),
+    notifications: fakeNotificationOpenings(),
     analytics: fakeAnalytics(),
     audio: <Tag>() => new FakeAudioPlayer<Tag>(),
     mediaService: new FakeMediaService(),

@@ -5,6 +5,7 @@ import type { FileService } from './files/types';
 import type { MediaService } from './mediaSession/types';
 import type { DeviceService } from './device/types';
 import type { AppLifecycle } from './lifecycle/types';
+import type { NotificationOpenings } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferencesStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -12,6 +13,7 @@ import type { UrlLauncher } from './urlLauncher/types';
 export type { AnalyticsChannel } from './analytics/types';
 export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
 export type { AppLifecycle } from './lifecycle/types';
+export type { NotificationOpenings, OpenedNotification } from './notifications/types';
 export type { AudioPlayer, AudioPlayerFactory, LoopMode, ProcessingState } from './audio/types';
 export type { FileService } from './files/types';
 export { imageTypeOf } from './files/imageType';
@@ -27,6 +29,8 @@ export interface Platform {
   readonly orientation: OrientationLock;
   readonly preferences: PreferencesStore;
   readonly lifecycle: AppLifecycle;
+  /** Push notifications the user opens. */
+  readonly notifications: NotificationOpenings;
   readonly analytics: AnalyticsChannel;
   /** Creates the playback engine's players. */
   readonly audio: AudioPlayerFactory;

@@ -5,6 +5,7 @@ import { nativeMediaServicePlatform } from './mediaSession/native';
 import { webAnalytics } from './analytics/web';
 import { nativeDevice } from './device/native';
 import { nativeLifecycle } from './lifecycle/native';
+import { nativeNotificationOpenings } from './notifications/native';
 import { nativeOrientationLock } from './orientation/native';
 import { nativePreferences } from './preferences/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
@@ -24,6 +25,7 @@ export function createNativePlatform(assetBase: string): Platform {
     orientation: nativeOrientationLock,
     preferences: nativePreferences,
     lifecycle: nativeLifecycle,
+    notifications: nativeNotificationOpenings,
     analytics: webAnalytics,
     assetBase,
   };

@@ -3,6 +3,7 @@ import { webMediaPlatform } from './web';
 import { simulatedAnalytics } from './analytics/simulated';
 import { simulatedDevice } from './device/simulated';
 import { simulatedLifecycle } from './lifecycle/simulated';
+import { simulatedNotificationOpenings } from './notifications/simulated';
 import { simulatedOrientationLock } from './orientation/simulated';
 import { simulatedPreferences } from './preferences/simulated';
 import { readKnobs, simulatorRecord, type SimulatorKnobs } from './simulator/state';
@@ -21,6 +22,7 @@ export function createSimulatedPlatform(assetBase: string): Platform & { knobs: 
     orientation: simulatedOrientationLock(record),
     preferences: simulatedPreferences,
     lifecycle: simulatedLifecycle(record),
+    notifications: simulatedNotificationOpenings(record),
     analytics: simulatedAnalytics(record),
     assetBase,
   };

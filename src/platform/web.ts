@@ -5,6 +5,7 @@ import { webMediaServicePlatform } from './mediaSession/web';
 import { webAnalytics } from './analytics/web';
 import { webDevice } from './device/web';
 import { webLifecycle } from './lifecycle/web';
+import { webNotificationOpenings } from './notifications/web';
 import { webOrientationLock } from './orientation/web';
 import { webPreferences } from './preferences/web';
 import { webUrlLauncher } from './urlLauncher/web';
@@ -31,6 +32,7 @@ export function createWebPlatform(assetBase: string): Platform {
     orientation: webOrientationLock,
     preferences: webPreferences,
     lifecycle: webLifecycle,
+    notifications: webNotificationOpenings,
     analytics: webAnalytics,
     assetBase,
   };

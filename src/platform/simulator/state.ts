@@ -30,6 +30,11 @@ export interface SimulatorRecord {
   exited: boolean;
   /** Presses the native back button. */
   pressBack: () => void;
+  /** Opens a push notification with this launch address or data, as a tap on it would. */
+  openNotification: (
+    launchUrl: string | undefined,
+    additionalData: Readonly<Record<string, unknown>> | undefined,
+  ) => void;
 }
 
 declare global {
@@ -66,6 +71,7 @@ export function simulatorRecord(): SimulatorRecord {
     uncaughtErrors: [],
     exited: false,
     pressBack: () => undefined,
+    openNotification: () => undefined,
   };
   return window.__orvantaSimulator;
 }
