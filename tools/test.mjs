@@ -39,7 +39,7 @@ const steps = [
   [
     'build for the end-to-end tests',
     'npx',
-    ['vite', 'build', '--outDir', 'dist-e2e', '--mode', 'simulated'],
+    ['vite', 'build', '--outDir', 'dist-e2e', '--mode', 'e2e'],
   ],
   [
     'end-to-end tests',
