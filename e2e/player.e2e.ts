@@ -160,6 +160,8 @@ describe('a player screen', () => {
     await expect
       .poll(async () => (await page.media()).element)
       .toMatchObject({ paused: true, currentTime: 0 });
+    // Idle: the media session shows nothing playing.
+    await expect.poll(async () => (await page.media()).playbackState).toBe('none');
     await expect.poll(() => page.button('Loop').isDisabled()).toBe(true);
     expect(await page.speedButton.innerText()).toBe('1.0x');
     expect(await page.slider.getAttribute('aria-valuenow')).toBe('0');
