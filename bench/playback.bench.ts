@@ -13,7 +13,7 @@ import { readFirstPicture } from '@/player/artwork';
 import { INITIAL_PLAYER_STATE } from '@/player/controller/state';
 
 const SOUND = new Uint8Array(
-  readFileSync('public/downloaded_assets/audioplayer_1658041997_cdccb309a1/file_1672064058895.mp3'),
+  readFileSync('apps/dozewell/assets/downloaded_assets/audioplayer_1658041997_cdccb309a1/file_1672064058895.mp3'),
 );
 
 describe('position tick', () => {

@@ -35,7 +35,7 @@ function id3v23Frames(bytes) {
 let failed = false;
 for (const [i, rel] of paths.entries()) {
   const n = i + 1;
-  const file = `${root}public/downloaded_assets/${rel}`;
+  const file = `${root}apps/dozewell/assets/downloaded_assets/${rel}`;
   const problems = [];
   const size = statSync(file).size;
   if (size >= 2 * 1024 * 1024) problems.push(`size ${size}`);

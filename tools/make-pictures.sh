@@ -7,6 +7,7 @@ set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
 pub="$root/public"
+app="$root/apps/dozewell/assets"
 tmp="$(mktemp -d)"
 trap 'rm -rf "$tmp"' EXIT
 
@@ -58,7 +59,7 @@ ripples() {
 }
 
 # --- Dashboard background: quiet night sky over still water, portrait ---------
-bg="$pub/downloaded_assets/file_1672063883152.png"
+bg="$app/downloaded_assets/file_1672063883152.png"
 mkdir -p "$(dirname "$bg")"
 convert -size 720x792 gradient:'#0a1028-#2c3f6e' \
   -size 720x488 gradient:'#1a2a4f-#050a18' -append "$tmp/bg-base.png"
@@ -73,7 +74,7 @@ png_out "$tmp/bg-base.png" \
   "$bg"
 
 # --- Header card: moon over water, 2:1, darker bottom third for the title -----
-card="$pub/downloaded_assets/dashboardcard_1658048895_54d017d0eb/file_1672063883379.png"
+card="$app/downloaded_assets/dashboardcard_1658048895_54d017d0eb/file_1672063883379.png"
 mkdir -p "$(dirname "$card")"
 convert -size 800x232 gradient:'#121d44-#3f5288' \
   -size 800x168 gradient:'#1d2d55-#03060e' -append "$tmp/card-base.png"
@@ -115,15 +116,15 @@ crescent() { # $1 = output, $2 = scale (1 = the full 512 layout)
     -resize "$(awk -v s="$s" 'BEGIN { printf "%d", 512 * s }')" \
     -background none -gravity center -extent 512x512 "$1"
 }
-mkdir -p "$pub/icons"
+mkdir -p "$app/icons"
 crescent "$tmp/moon-full.png" 1
 crescent "$tmp/moon-safe.png" 0.78 # maskable: keep the drawing inside the 80 % safe circle
 convert -size 512x512 gradient:'#24336a-#0c1433' "$tmp/icon-bg.png"
 convert -size 512x512 xc:none -fill white -draw 'roundrectangle 0,0 511,511 96,96' "$tmp/rounded.png"
 convert "$tmp/icon-bg.png" "$tmp/moon-full.png" -compose over -composite \
   "$tmp/rounded.png" -compose DstIn -composite "$tmp/icon-any.png"
-png_out "$tmp/icon-any.png" "$pub/icons/icon-512.png"
-png_out "$tmp/icon-any.png" -resize 192x192 "$pub/icons/icon-192.png"
-png_out "$tmp/icon-bg.png" "$tmp/moon-safe.png" -compose over -composite "$pub/icons/icon-maskable-512.png"
+png_out "$tmp/icon-any.png" "$app/icons/icon-512.png"
+png_out "$tmp/icon-any.png" -resize 192x192 "$app/icons/icon-192.png"
+png_out "$tmp/icon-bg.png" "$tmp/moon-safe.png" -compose over -composite "$app/icons/icon-maskable-512.png"
 
-ls -l "$bg" "$card" "$icon" "$pub"/icons/*.png
+ls -l "$bg" "$card" "$icon" "$app"/icons/*.png

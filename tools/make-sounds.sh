@@ -7,7 +7,7 @@
 set -euo pipefail
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
-dest="$root/public/downloaded_assets"
+dest="$root/apps/dozewell/assets/downloaded_assets"
 tmp="$(mktemp -d)"
 trap 'rm -rf "$tmp"' EXIT
 

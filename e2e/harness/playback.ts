@@ -60,6 +60,7 @@ const createPlayer = webAudioPlatform.createPlayerFactory({
 });
 const initialise = createMediaServiceStarter({
   mediaService: createWebMediaService({ resolveArtworkUrl: async (uri) => uri }),
+  packageName: 'org.orvanta.playbackHarness',
   createPlayer: () => createPlayer<TrackItem>(),
 });
 const activePlayer = new ActivePlayer();

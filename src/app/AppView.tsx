@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { AppConfigProvider, type AppConfig } from '@/app/config';
+import { AppConfigProvider, type AppConfig } from '@/config';
 import {
   LinkOpenerProvider,
   NavigationProvider,

@@ -2,7 +2,7 @@
  * The composition root: picks the platform implementations once (simulated device, native
  * shell or plain browser) and wires the app-wide single instances together.
  */
-import { activitiesByRoute, dozewellConfig, type AppConfig } from '@/app/config';
+import { activitiesByRoute, buildAppConfig, type AppConfig, type AppDocument } from '@/config';
 import {
   connectBackButton,
   connectBrowserHistory,
@@ -71,19 +71,19 @@ export async function wireApp(
   const gate = new NavigationGate(analytics.logAnalyticsEvent);
   const activePlayer = new ActivePlayer();
   const crashReporter = consoleCrashReporter(onUncaught);
-  const playerServices: PlayerServices = {
-    holder: appHandlerHolder(),
-    initialiseMediaService: createMediaServiceStarter({
-      mediaService: platform.mediaService,
-      createPlayer: () => platform.audio<TrackItem>(),
-    }),
-    files: platform.files,
-    readPicture: drawablePictures(createPictureReader()),
-    log: (line) => console.log(line),
-    setAsActions: () => [],
-  };
-
   const appView = (config: AppConfig): AppViewProps => {
+    const playerServices: PlayerServices = {
+      holder: appHandlerHolder(),
+      initialiseMediaService: createMediaServiceStarter({
+        mediaService: platform.mediaService,
+        packageName: config.packageName,
+        createPlayer: () => platform.audio<TrackItem>(),
+      }),
+      files: platform.files,
+      readPicture: drawablePictures(createPictureReader()),
+      log: (line) => console.log(line),
+    };
+
     const navigator = new Navigator(config.homeRoute, [
       new OrientationPolicy(platform.orientation, activePlayer),
       new RouteTracker(gate, activitiesByRoute(config)),
@@ -112,4 +112,5 @@ export async function wireApp(
   return { platformName, analytics, gate, crashReporter, appView };
 }
 
-export const buildConfig = dozewellConfig;
+/** The configuration of the app this build was made for. */
+export const configBuilder = (document: AppDocument) => () => buildAppConfig(document);

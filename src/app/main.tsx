@@ -1,8 +1,10 @@
 /** The entry point: wires the app and runs the start-up sequence. */
 import { createRoot } from 'react-dom/client';
+import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
 import { registerIconFont } from '@/ui';
 import { AppView } from './AppView';
-import { buildConfig, pickPlatform, wireApp } from './composition';
+import { configBuilder, pickPlatform, wireApp } from './composition';
+import { ProblemsScreen } from './ProblemsScreen';
 import { startApp } from './startup';
 import './global.css';
 
@@ -11,12 +13,24 @@ function installErrorZone(handler: (error: unknown) => void): void {
   window.addEventListener('unhandledrejection', (event) => handler(event.reason));
 }
 
+function rootContainer(): HTMLElement {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  return container;
+}
+
 async function main(): Promise<void> {
+  if (!appDocument) {
+    createRoot(rootContainer()).render(
+      <ProblemsScreen appFolder={appFolder} problems={problems} />,
+    );
+    return;
+  }
   registerIconFont();
   const { platform, onUncaught } = await pickPlatform();
   const wiring = await wireApp(platform, onUncaught);
   await startApp({
-    buildConfig,
+    buildConfig: configBuilder(appDocument),
     silenceDebugPrint: () => {
       console.debug = () => undefined;
     },
@@ -27,9 +41,7 @@ async function main(): Promise<void> {
     registerScreenTracker: () => undefined,
     attachRootView: (config) => {
       document.title = config.appName;
-      const container = document.getElementById('root');
-      if (!container) throw new Error('The page has no #root element');
-      createRoot(container).render(<AppView {...wiring.appView(config)} />);
+      createRoot(rootContainer()).render(<AppView {...wiring.appView(config)} />);
     },
     setUpAnalytics: wiring.analytics.setUp,
     logAnalyticsEvent: wiring.analytics.logAnalyticsEvent,

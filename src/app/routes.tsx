@@ -4,7 +4,7 @@ import {
   useAppConfig,
   type ActivityConfig,
   type AppConfig,
-} from '@/app/config';
+} from '@/config';
 import { DashboardScreen } from '@/dashboard';
 import { AboutScreen } from '@/engagement';
 import type { RouteTable } from '@/navigation';

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dozewellConfig, type AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config';
 import type { CrashReporter } from '@/telemetry';
+import { testAppConfig } from '@/test/apps';
 import { startApp, type StartupServices } from './startup';
 
 function deferred() {
@@ -12,7 +13,7 @@ function deferred() {
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(config: AppConfig = dozewellConfig()) {
+function setUp(config: AppConfig = testAppConfig()) {
   const log: string[] = [];
   const ads = deferred();
   const analyticsCore = deferred();
@@ -72,9 +73,9 @@ describe('startApp', () => {
     await flush();
     expect(logEvent).toHaveBeenCalledTimes(1);
     expect(logEvent).toHaveBeenCalledWith('v3-app-launch', {
-      builderVersion: '2.41.7',
-      packageName: 'com.brindlecove.Dozewell',
-      projectId: dozewellConfig().projectId,
+      builderVersion: '9.9.9',
+      packageName: 'org.orvanta.fixture',
+      projectId: '7000007',
     });
   });
 
@@ -82,7 +83,7 @@ describe('startApp', () => {
     ['Android', { analyticsKeyAndroid: '' }],
     ['iOS', { analyticsKeyIos: '' }],
   ])('sets up no analytics and logs no launch with an empty %s key', async (_, keys) => {
-    const { log, ads, services } = setUp({ ...dozewellConfig(), ...keys });
+    const { log, ads, services } = setUp({ ...testAppConfig(), ...keys });
     ads.resolve();
     await startApp(services);
     await flush();

@@ -3,7 +3,7 @@
  * must exist before the first screen, then the root view, analytics and the launch event. Each
  * collaborator is passed in, so the order and what waits for what can be checked with fakes.
  */
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config';
 import {
   crashReportOptions,
   crashReportScope,

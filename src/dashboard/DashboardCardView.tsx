@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import type { DashboardCard } from '@/app/config';
+import type { DashboardCard } from '@/config';
 import { useOpenActivity } from '@/navigation';
 import { assetUrl, cssColour, textStyleCss, useAppTheme } from '@/ui';
 

@@ -50,6 +50,6 @@ describe('dashboard search results', () => {
     expect(results.style.visibility).toBe('visible');
     act(() => vi.advanceTimersByTime(CROSS_FADE_MS));
     expect(results.style.visibility).toBe('hidden');
-    expect(screen.getByRole('button', { name: 'Sound 1 >' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Player 1' })).toBeTruthy();
   });
 });

@@ -1,15 +1,14 @@
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { useAppConfig, type DashboardActivityConfig } from '@/app/config';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { useAppConfig, type DashboardActivityConfig } from '@/config';
 import { useHolder } from '@/lib';
 import {
   AppBar,
-  buildActionList,
   CROSS_FADE_MS,
   createSearchHolders,
   ScreenFrame,
   showsResults,
   useFrameServices,
-  useHostPlatform,
+  useActionList,
   useSettled,
   type SearchHolders,
 } from '@/ui';
@@ -52,9 +51,8 @@ function DashboardBody({
   dashboard: DashboardActivityConfig;
   search: SearchHolders;
 }) {
-  const platform = useHostPlatform();
   const { SearchResults } = useFrameServices();
-  const actions = useMemo(() => buildActionList(dashboard, platform), [dashboard, platform]);
+  const actions = useActionList(dashboard);
   const resultsShown = useHolder(search.results, showsResults);
   const settled = useSettled(resultsShown);
   const scroller = useRef<HTMLDivElement>(null);

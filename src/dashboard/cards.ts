@@ -3,7 +3,7 @@ import {
   type AppConfig,
   type DashboardActivityConfig,
   type DashboardCard,
-} from '@/app/config';
+} from '@/config';
 
 const resolved = new WeakMap<DashboardActivityConfig, readonly DashboardCard[]>();
 

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import { useAppConfig, type AboutActivityConfig } from '@/app/config';
+import { useAppConfig, type AboutActivityConfig } from '@/config';
 import { useLinkOpener } from '@/navigation';
 import { cssColour, ScreenFrame, textStyleCss, useAppTheme, withOpacity } from '@/ui';
 

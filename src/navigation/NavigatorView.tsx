@@ -7,8 +7,8 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import type { ActivityConfig } from '@/app/config';
-import { useHolder } from '@/lib';
+import type { ActivityConfig } from '@/config';
+import { createRequiredContext, useHolder } from '@/lib';
 import type { NavigationGate } from './gate';
 import type { Navigator, RouteEntry } from './navigator';
 
@@ -21,7 +21,11 @@ interface Navigation {
   readonly gate: NavigationGate;
 }
 
-const NavigationContext = createContext<Navigation | null>(null);
+const [NavigationContext, useNavigation] = createRequiredContext<Navigation>(
+  'useNavigation',
+  'a NavigationProvider',
+);
+export { useNavigation };
 
 interface Page {
   readonly entry: RouteEntry;
@@ -34,12 +38,6 @@ const PageContext = createContext<Page>({ entry: { id: 0 }, canGoBack: false });
 export function NavigationProvider(props: Navigation & { children: ReactNode }) {
   const { navigator, gate, children } = props;
   return <NavigationContext value={{ navigator, gate }}>{children}</NavigationContext>;
-}
-
-export function useNavigation(): Navigation {
-  const navigation = useContext(NavigationContext);
-  if (!navigation) throw new Error('useNavigation needs a NavigationProvider above it');
-  return navigation;
 }
 
 export const usePage = (): Page => useContext(PageContext);

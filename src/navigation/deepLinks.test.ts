@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dozewellConfig } from '@/app/config';
 import { fakeUrlLauncher } from '@/platform/fake';
+import { testAppConfig } from '@/test/apps';
 import { NavigationGate } from './gate';
 import { createLinkOpener } from './links';
 import { openNotificationTarget } from './deepLinks';
@@ -10,7 +10,7 @@ function setUp(platform: 'android' | 'ios' = 'android', openable = (_: string) =
   const gate = new NavigationGate(async () => undefined);
   const push = vi.fn();
   const deps = {
-    config: dozewellConfig(),
+    config: testAppConfig(),
     gate,
     links: createLinkOpener(launcher, platform),
     currentNavigator: () => ({ push }),
@@ -20,7 +20,7 @@ function setUp(platform: 'android' | 'ios' = 'android', openable = (_: string) =
 
 describe('openNotificationTarget', () => {
   it.each([
-    ['orvantav3://dashboard_1645349249_fc190af4e9', '/dashboard_1645349249_fc190af4e9'],
+    ['orvantav3://player-2', '/player-2'],
     ['orvantaV3://about', '/about'],
     ['orvantaV3://missing', undefined],
     ['OrvantaV3://about', undefined],

@@ -1,4 +1,4 @@
-import { findActivity, type AppConfig } from '@/app/config';
+import { findActivity, type AppConfig } from '@/config';
 import type { NavigationGate, RoutePusher } from './gate';
 import type { LinkOpener } from './links';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dozewellConfig, type ActivityConfig } from '@/app/config';
+import type { ActivityConfig } from '@/config';
+import { testAppConfig } from '@/test/apps';
 import { NavigationGate, type NavigationParticipant } from './gate';
 
-const player = dozewellConfig().activities[0]!.activity;
+const player = testAppConfig().activities[0]!.activity;
 
 function participant(answer: boolean, log: string[], name: string) {
   let held: (() => void) | undefined;
@@ -72,6 +73,6 @@ describe('NavigationGate.run', () => {
     const gate = new NavigationGate(async () => undefined);
     const push = vi.fn();
     await gate.openActivity({ push }, player);
-    expect(push).toHaveBeenCalledWith('/audioplayer_1658041997_cdccb309a1');
+    expect(push).toHaveBeenCalledWith('/player-1');
   });
 });

@@ -3,7 +3,7 @@
  * before each navigation; any of them may take it over and run the continuation later, for
  * example once an interstitial ad has been closed.
  */
-import type { ActivityConfig } from '@/app/config';
+import type { ActivityConfig } from '@/config';
 
 export type LogAnalyticsEvent = (
   name: string,

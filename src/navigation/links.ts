@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createRequiredContext } from '@/lib';
 import type { PlatformName, UrlLauncher } from '@/platform';
 
 const WEB_LINK = /^https?:\/\//;
@@ -30,12 +30,7 @@ export function createLinkOpener(launcher: UrlLauncher, platform: PlatformName):
   };
 }
 
-const LinkOpenerContext = createContext<LinkOpener | null>(null);
-
-export const LinkOpenerProvider = LinkOpenerContext;
-
-export function useLinkOpener(): LinkOpener {
-  const links = useContext(LinkOpenerContext);
-  if (!links) throw new Error('useLinkOpener needs a LinkOpenerProvider above it');
-  return links;
-}
+export const [LinkOpenerProvider, useLinkOpener] = createRequiredContext<LinkOpener>(
+  'useLinkOpener',
+  'a LinkOpenerProvider',
+);

@@ -1,23 +1,24 @@
 import { describe, expect, it, vi } from 'vitest';
-import { dozewellConfig } from '@/app/config';
-import { ActivePlayer } from '@/player';
+import { activitiesByRoute } from '@/config';
 import { fakeOrientationLock } from '@/platform/fake';
 import { ALL_ORIENTATIONS, PORTRAIT_ONLY } from '@/platform';
+import { testAppConfig } from '@/test/apps';
 import { NavigationGate } from './gate';
 import { Navigator } from './navigator';
 import { OrientationPolicy } from './orientationPolicy';
 import { RouteTracker } from './routeTracker';
 
-const config = dozewellConfig();
-const routeToActivity = new Map(config.activities.map((r) => [r.activity.route, r.activity]));
-const PLAYER = '/audioplayer_1658041997_cdccb309a1';
+const config = testAppConfig();
+const routeToActivity = activitiesByRoute(config);
+const PLAYER = '/player-1';
 
 function setUp() {
   const events: { name: string; params: Readonly<Record<string, string>> }[] = [];
   const gate = new NavigationGate(async (name, params) => void events.push({ name, params }));
   const tracker = new RouteTracker(gate, routeToActivity);
   const lock = fakeOrientationLock();
-  const activePlayer = new ActivePlayer();
+  // What the active-player registry offers the policy; its own tests cover what refresh does.
+  const activePlayer = { refresh: vi.fn() };
   const navigator = new Navigator(config.homeRoute, [
     new OrientationPolicy(lock, activePlayer),
     tracker,
@@ -56,10 +57,23 @@ describe('RouteTracker', () => {
 });
 
 describe('OrientationPolicy', () => {
-  it('locks player routes to portrait and frees the dashboard and About again on the way back', () => {
+  // The lock follows the route's name, not the activity's kind.
+  it.each([
+    ['/audio-7', PORTRAIT_ONLY],
+    ['/my-podcast', PORTRAIT_ONLY],
+    ['/radio', PORTRAIT_ONLY],
+    [PLAYER, ALL_ORIENTATIONS],
+    ['/about', ALL_ORIENTATIONS],
+  ])('pushing %s allows %o', (route, orientations) => {
+    const { lock, navigator } = setUp();
+    navigator.push(route);
+    expect(lock.current).toEqual(orientations);
+  });
+
+  it('frees the orientation over a portrait route and locks it again on the way back', () => {
     const { lock, navigator } = setUp();
     expect(lock.current).toEqual(ALL_ORIENTATIONS);
-    navigator.push(PLAYER);
+    navigator.push('/audio-7');
     expect(lock.current).toEqual(PORTRAIT_ONLY);
     navigator.push('/about');
     expect(lock.current).toEqual(ALL_ORIENTATIONS);
@@ -69,17 +83,23 @@ describe('OrientationPolicy', () => {
     expect(lock.current).toEqual(ALL_ORIENTATIONS);
   });
 
-  it('turns "stopped" into "" on the next route change and publishes nothing for other values', () => {
+  it('refreshes the active player on every route change, pop-ups included', () => {
     const { activePlayer, navigator } = setUp();
-    const seen = vi.fn();
-    activePlayer.setActive(PLAYER);
-    activePlayer.listen(seen);
+    expect(activePlayer.refresh).toHaveBeenCalledTimes(1);
     navigator.push('/about');
-    expect(seen).not.toHaveBeenCalled();
-    activePlayer.setActive('stopped');
+    const popup = navigator.pushUnnamed(() => undefined);
+    navigator.remove(popup);
     navigator.pop();
-    navigator.push('/about');
-    expect(seen.mock.calls).toEqual([['stopped'], ['']]);
+    expect(activePlayer.refresh).toHaveBeenCalledTimes(5);
+  });
+
+  it('leaves the lock as it is under a pop-up', () => {
+    const { lock, navigator } = setUp();
+    navigator.push('/audio-7');
+    navigator.pushUnnamed(() => undefined);
+    expect(lock.current).toEqual(PORTRAIT_ONLY);
+    navigator.pop();
+    expect(lock.current).toEqual(PORTRAIT_ONLY);
   });
 });
 

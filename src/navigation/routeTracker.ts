@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '@/app/config';
+import type { ActivityConfig } from '@/config';
 import type { NavigationGate } from './gate';
 import type { NavigatorObserver, RouteEntry } from './navigator';
 

@@ -1,9 +1,18 @@
-export { ActivePlayer, STOPPED } from './activePlayer';
-export { ActivePlayerProvider, useActivePlayer } from './activePlayerContext';
-export { appHandlerHolder, HandlerHolder } from './handlerHolder';
-export { createMediaServiceStarter, MEDIA_SERVICE_SETTINGS } from './mediaService';
-export { AppAudioHandler } from './audioHandler';
-export { TrackLoader, type TrackItem, type ErrorNotice, TracksStatus } from './tracks';
+export {
+  ActivePlayer,
+  ActivePlayerProvider,
+  AppAudioHandler,
+  appHandlerHolder,
+  createMediaServiceStarter,
+  HandlerHolder,
+  mediaServiceSettings,
+  STOPPED,
+  TrackLoader,
+  TracksStatus,
+  useActivePlayer,
+  type ErrorNotice,
+  type TrackItem,
+} from './audio';
 export { PlayerController } from './controller/playerController';
 export { ActivePlayerStatus, type PlayerScreenState } from './controller/state';
 export { createPictureReader, drawablePictures } from './artwork';

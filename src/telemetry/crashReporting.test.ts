@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { dozewellConfig } from '@/app/config';
+import { testAppConfig } from '@/test/apps';
 import { beforeSend, crashReportOptions, crashReportScope } from './crashReporting';
 
 describe('crash-report options', () => {
   it('names the release "<package>+<version>+<code>@<builder>" and samples one in ten', () => {
-    const options = crashReportOptions(dozewellConfig());
-    expect(options.release).toBe('com.brindlecove.Dozewell+1.0.1+1023@2.41.7');
+    const options = crashReportOptions(testAppConfig());
+    expect(options.release).toBe('org.orvanta.fixture+2.0.0+7@9.9.9');
     expect(options.sampleRate).toBe(0.1);
   });
 
   it('sets the user id and four text extras in order', () => {
-    expect(crashReportScope(dozewellConfig()).extras).toEqual([
-      ['builderVersion', '2.41.7'],
-      ['appId', 'com.brindlecove.Dozewell'],
-      ['appVersion', '1.0.1'],
-      ['versionCode', '1023'],
+    expect(crashReportScope(testAppConfig()).extras).toEqual([
+      ['builderVersion', '9.9.9'],
+      ['appId', 'org.orvanta.fixture'],
+      ['appVersion', '2.0.0'],
+      ['versionCode', '7'],
     ]);
   });
 

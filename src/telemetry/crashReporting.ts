@@ -2,7 +2,7 @@
  * What the app hands the crash-reporting service: its options (address, release, sampling,
  * before-send hook) and the scope data set once the service has started.
  */
-import type { AppConfig } from '@/app/config';
+import type { AppConfig } from '@/config';
 
 export interface CrashEvent {
   tags?: Record<string, string>;

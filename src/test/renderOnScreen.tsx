@@ -1,14 +1,15 @@
 /** Renders a view on a bare screen: the app's theme and a navigator of its own for pop-up routes. */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { dozewellConfig } from '@/app/config';
 import { NavigationGate, NavigationProvider, Navigator } from '@/navigation';
 import { AppThemeProvider } from '@/ui';
+import { testAppConfig } from './apps';
 
 export function renderOnScreen(view: ReactNode) {
+  const { theme } = testAppConfig();
   const navigator = new Navigator('/x', []);
   const wrap = (child: ReactNode) => (
-    <AppThemeProvider theme={dozewellConfig().theme}>
+    <AppThemeProvider theme={theme}>
       <NavigationProvider navigator={navigator} gate={new NavigationGate(async () => undefined)}>
         {child}
       </NavigationProvider>

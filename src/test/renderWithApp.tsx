@@ -1,7 +1,7 @@
 /** Renders views inside the app's providers, with fake platform services, for component tests. */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { activitiesByRoute, dozewellConfig, type AppConfig } from '@/app/config';
+import { activitiesByRoute, type AppConfig } from '@/config';
 import { buildRouteTable } from '@/app/routes';
 import { AppView } from '@/app/AppView';
 import {
@@ -20,8 +20,10 @@ import {
   type TrackItem,
 } from '@/player';
 import { DEFAULT_FRAME_SERVICES, type FrameServices, type HostPlatform } from '@/ui';
+import { testAppConfig } from './apps';
 
 export interface RenderOptions {
+  /** The app to render; the small test app unless given. */
   readonly config?: AppConfig;
   readonly platform?: HostPlatform;
   readonly frameServices?: Partial<FrameServices>;
@@ -33,22 +35,26 @@ export interface RenderOptions {
 }
 
 /** Player services over the fake platform: fake engine, media service and files. */
-export function fakePlayerServices(platform = createFakePlatform()): PlayerServices {
+export function fakePlayerServices(
+  platform = createFakePlatform(),
+  packageName = testAppConfig().packageName,
+): PlayerServices {
   return {
     holder: new HandlerHolder(),
     initialiseMediaService: createMediaServiceStarter({
       mediaService: platform.mediaService,
+      packageName,
       createPlayer: () => platform.audio<TrackItem>(),
     }),
     files: platform.files,
     readPicture: async () => undefined,
     log: () => undefined,
-    setAsActions: () => [],
   };
 }
 
 export function renderWithApp(options: RenderOptions = {}) {
-  const config = options.config ?? dozewellConfig();
+  const config = options.config ?? testAppConfig();
+  const platform = options.platform ?? 'android';
   const analytics = fakeAnalytics();
   const gate = new NavigationGate(analytics.logEvent.bind(analytics));
   const navigator = new Navigator(config.homeRoute, [
@@ -60,6 +66,7 @@ export function renderWithApp(options: RenderOptions = {}) {
     ...buildRouteTable(config),
     ...Object.entries(options.extraScreens ?? {}),
   ]);
+  const frameServices: FrameServices = { ...DEFAULT_FRAME_SERVICES, ...options.frameServices };
   const view = render(
     <AppView
       config={config}
@@ -67,10 +74,13 @@ export function renderWithApp(options: RenderOptions = {}) {
       navigator={navigator}
       gate={gate}
       routeTable={routeTable}
-      links={createLinkOpener(launcher, options.platform ?? 'android')}
-      frameServices={{ ...DEFAULT_FRAME_SERVICES, ...options.frameServices }}
-      platform={options.platform ?? 'android'}
-      playerServices={{ ...fakePlayerServices(), ...options.playerServices }}
+      links={createLinkOpener(launcher, platform)}
+      frameServices={frameServices}
+      platform={platform}
+      playerServices={{
+        ...fakePlayerServices(createFakePlatform(), config.packageName),
+        ...options.playerServices,
+      }}
     />,
   );
   return { ...view, navigator, gate, analytics, launcher, config };

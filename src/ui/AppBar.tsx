@@ -1,12 +1,13 @@
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import type { ActivityConfig, AppBarAction } from '@/app/config';
+import type { ActivityConfig } from '@/config';
 import { useNavigation, usePage } from '@/navigation';
-import { AppBarIconButton, useSearch } from './actions';
+import { AppBarIconButton, useSearch, type AppBarAction } from './actions';
 import { AppBarActions } from './AppBarActions';
 import { cssColour, isOpaque } from './colours';
 import { textStyleCss } from './fonts';
+import { useFrameDrawer } from './frameDrawer';
 import { useFrameServices } from './frameServices';
 import { useAppTheme } from './theme';
 
@@ -29,17 +30,17 @@ export function leadingControl(
 export interface AppBarProps {
   readonly activity: ActivityConfig;
   readonly actions: readonly AppBarAction[];
-  readonly hasDrawer?: boolean;
-  readonly onOpenDrawer?: () => void;
 }
 
-export function AppBar({ activity, actions, hasDrawer = false, onOpenDrawer }: AppBarProps) {
+/** The app bar of a screen; its menu button opens the drawer of the frame it is drawn in. */
+export function AppBar({ activity, actions }: AppBarProps) {
   const theme = useAppTheme();
   const { navigator } = useNavigation();
   const { canGoBack } = usePage();
   const search = useSearch();
   const { SearchField } = useFrameServices();
-  const leading = leadingControl(activity, hasDrawer, canGoBack);
+  const drawer = useFrameDrawer();
+  const leading = leadingControl(activity, drawer.hasDrawer, canGoBack);
   const colour = theme.appBar.colour;
   return (
     <Paper
@@ -60,11 +61,7 @@ export function AppBar({ activity, actions, hasDrawer = false, onOpenDrawer }: A
         style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', paddingInline: 4 }}
       >
         {leading === 'menu' && (
-          <AppBarIconButton
-            Icon={MenuIcon}
-            label="Open navigation menu"
-            onClick={() => onOpenDrawer?.()}
-          />
+          <AppBarIconButton Icon={MenuIcon} label="Open navigation menu" onClick={drawer.open} />
         )}
         {leading === 'back' && (
           <AppBarIconButton Icon={ArrowBack} label="Back" onClick={() => navigator.pop()} />

@@ -2,9 +2,8 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ListItemText from '@mui/material/ListItemText';
 import MoreVert from '@mui/icons-material/MoreVert';
-import type { AppBarAction } from '@/app/config';
 import { useMenuAnchor } from '@/navigation';
-import { AppBarIconButton, splitActions } from './actions';
+import { AppBarIconButton, splitActions, type AppBarAction } from './actions';
 import { cssColour } from './colours';
 import { useAppTheme } from './theme';
 
@@ -36,11 +35,12 @@ function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
         open={anchor !== null}
         anchorEl={anchor}
         onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        // Placed by the button alone: the offset is part of the anchor point, and no edge margin
+        // pushes the menu off its button.
+        anchorOrigin={{ vertical: OVERFLOW_MENU_OFFSET, horizontal: 'right' }}
+        marginThreshold={0}
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{
-          paper: { sx: { mt: `${OVERFLOW_MENU_OFFSET}px`, backgroundColor: background } },
-        }}
+        slotProps={{ paper: { sx: { backgroundColor: background } } }}
       >
         {actions.map((action) => (
           <OverflowEntry key={action.key} action={action} close={close} />

@@ -5,8 +5,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import type { ActivityConfig, DrawerConfig } from '@/app/config';
+import { useAppConfig, type ActivityConfig, type DrawerConfig } from '@/config';
 import { useNavigation, useOpenActivity, usePopupRoute } from '@/navigation';
+import { aboutActivity } from './actions';
 import { cssColour } from './colours';
 import { textStyleCss } from './fonts';
 import { ConfigIcon } from './icons';
@@ -26,6 +27,7 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
   const theme = useAppTheme();
   const openActivity = useOpenActivity();
   const { navigator } = useNavigation();
+  const about = aboutActivity(useAppConfig());
   usePopupRoute(open, onClose);
   const iconBox = { minWidth: theme.iconStyle.size + 5 };
   const onBackground = cssColour(theme.colourScheme.onBackground);
@@ -88,17 +90,20 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
           )}
         </List>
         <Divider style={{ borderBottomWidth: 0.4, borderColor: onBackground }} />
-        <ListItemButton
-          onClick={() => {
-            onClose();
-            navigator.push('/about');
-          }}
-        >
-          <ListItemIcon sx={iconBox}>
-            <InfoOutlined sx={{ color: cssColour(theme.colourScheme.primaryContainer) }} />
-          </ListItemIcon>
-          <ListItemText primary="About" />
-        </ListItemButton>
+        {about && (
+          <ListItemButton
+            sx={{ flexGrow: 0 }}
+            onClick={() => {
+              onClose();
+              navigator.push(about.route);
+            }}
+          >
+            <ListItemIcon sx={iconBox}>
+              <InfoOutlined sx={{ color: cssColour(theme.colourScheme.primaryContainer) }} />
+            </ListItemIcon>
+            <ListItemText primary="About" />
+          </ListItemButton>
+        )}
       </nav>
     </SwipeableDrawer>
   );

@@ -1,13 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { dozewellConfig, type ActivityConfig, type NavigationMode } from '@/app/config';
+import type { ActivityConfig, NavigationMode } from '@/config';
+import { testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
 import { leadingControl } from './AppBar';
 import { fontFamily } from './fonts';
 import { ScreenFrame } from './ScreenFrame';
 
-const config = dozewellConfig();
+const config = testAppConfig();
 const player = config.activities[0]!.activity;
+const about = config.activities.find((r) => r.activity.kind === 'AboutActivityConfig')!.activity;
 
 function renderFrame(activity: ActivityConfig, options: { below?: boolean } = {}) {
   return renderWithApp({
@@ -45,7 +47,7 @@ describe('leading control', () => {
 describe('ScreenFrame', () => {
   it.each([
     ['a player', true, player],
-    ['About', false, config.activities[9]!.activity],
+    ['About', false, about],
   ])('%s has a banner slot: %s', (_, slot, activity) => {
     const { container } = renderFrame(activity);
     const page = container.querySelector('[data-route="/frame"]')!;
@@ -65,25 +67,17 @@ describe('ScreenFrame', () => {
     const { navigator } = renderFrame({ ...player, navigationMode: 'drawer' });
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByRole('navigation');
-    expect(within(drawer).getByText('Merrowtide')).toBeTruthy();
+    expect(within(drawer).getByText('Fixture')).toBeTruthy();
+    expect(within(drawer).getByText('For tests')).toBeTruthy();
     expect(
       within(drawer)
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual([
-      expect.stringContaining('Dozewell'),
-      ...[
-        'Sound 1 >',
-        'Sound 2 >',
-        'Sound 3 >',
-        'Sound 4 >',
-        'Sound 5 >',
-        'Sound 6>',
-        'Sound 7>',
-        'Sound 8>',
-      ].map((title) => expect.stringContaining(title)),
-      expect.stringContaining('About'),
-    ]);
+    ).toEqual(
+      ['Fixture Sounds', 'Player 1', 'Player 2', 'About'].map((title) =>
+        expect.stringContaining(title),
+      ),
+    );
     fireEvent.click(within(drawer).getByText('About'));
     expect(navigator.stack.value.map((r) => r.name)).toEqual([
       config.homeRoute,
@@ -95,12 +89,12 @@ describe('ScreenFrame', () => {
   it('a drawer entry opens its activity through the gate after closing the drawer', async () => {
     const { navigator, analytics } = renderFrame({ ...player, navigationMode: 'drawer' });
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    fireEvent.click(within(await screen.findByRole('navigation')).getByText('Sound 3 >'));
+    fireEvent.click(within(await screen.findByRole('navigation')).getByText('Player 2'));
     await act(() => Promise.resolve());
     expect(navigator.stack.value.map((r) => r.name)).toEqual([
       config.homeRoute,
       '/frame',
-      '/audioplayer_1658049582_d5bbb2f27e',
+      '/player-2',
     ]);
     expect(analytics.events[0]).toEqual({
       name: 'v3-navigation',

@@ -1,12 +1,13 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { useAppConfig, type ActivityConfig } from '@/app/config';
+import { useAppConfig, type ActionName, type ActivityConfig } from '@/config';
 import { useHolder } from '@/lib';
-import { buildActionList, SearchProvider } from './actions';
+import { FrameDrawerProvider } from './frameDrawer';
+import { FrameActivityProvider, SearchProvider, useActionList } from './actions';
 import { AppBar } from './AppBar';
 import { assetUrl } from './assets';
 import { cssColour } from './colours';
 import { CrossFade } from './CrossFade';
-import { useFrameServices, useHostPlatform } from './frameServices';
+import { useFrameServices } from './frameServices';
 import { NavigationDrawer } from './NavigationDrawer';
 import { createSearchHolders, showsResults, type SearchHolders } from './search';
 import { AppThemeProvider } from './theme';
@@ -19,6 +20,8 @@ export interface ScreenFrameProps {
   readonly body?: (search: SearchHolders) => ReactNode;
   /** Search holders made by the screen itself, so that its own body shares them. */
   readonly search?: SearchHolders;
+  /** Actions the screen offers before the activity's own (a player's "Set as"). */
+  readonly extraActions?: readonly ActionName[];
 }
 
 /** Search results replace the content while a search has found something or failed. */
@@ -45,16 +48,17 @@ export function ContentOrResults({
  * bar with title, leading control and actions, content or search results, the banner slot and,
  * for "drawer" screens, the navigation drawer.
  */
-export function ScreenFrame({ activity, children, body, search: given }: ScreenFrameProps) {
+export function ScreenFrame(props: ScreenFrameProps) {
+  const { activity, children, body, search: given, extraActions } = props;
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const services = useFrameServices();
-  const platform = useHostPlatform();
   const [own] = useState(createSearchHolders);
   const search = given ?? own;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = activity.navigationMode === 'drawer';
-  const actions = useMemo(() => buildActionList(activity, platform), [activity, platform]);
+  const drawer = useMemo(() => ({ hasDrawer, open: () => setDrawerOpen(true) }), [hasDrawer]);
+  const actions = useActionList(activity, extraActions);
 
   // The rating prompt looks at every frame once it is on screen.
   useEffect(() => {
@@ -65,57 +69,56 @@ export function ScreenFrame({ activity, children, body, search: given }: ScreenF
   const { BannerSlot } = services;
   return (
     <AppThemeProvider theme={theme}>
-      <SearchProvider value={search}>
-        <div
-          className="orvanta-frame"
-          data-activity={activity.route}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: cssColour(theme.pageBackground),
-            backgroundImage: activity.backgroundImage
-              ? `url("${assetUrl(activity.backgroundImage)}")`
-              : undefined,
-            backgroundSize: 'cover',
-            backgroundPosition: 'center',
-            backgroundRepeat: 'no-repeat',
-            display: 'flex',
-            flexDirection: 'column',
-            overflow: 'hidden',
-          }}
-        >
-          {body ? (
-            <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body(search)}</div>
-          ) : (
-            <>
-              <AppBar
-                activity={activity}
-                actions={actions}
-                hasDrawer={hasDrawer}
-                onOpenDrawer={() => setDrawerOpen(true)}
-              />
-              <ContentOrResults search={search} content={children} />
-            </>
-          )}
-          <div className="orvanta-bottom-area" style={{ flex: 'none' }}>
-            {activity.bannerEnabled ? (
-              <div className="orvanta-banner-slot">
-                <BannerSlot activity={activity} />
+      <FrameActivityProvider value={activity}>
+        <FrameDrawerProvider value={drawer}>
+          <SearchProvider value={search}>
+            <div
+              className="orvanta-frame"
+              data-activity={activity.route}
+              style={{
+                position: 'absolute',
+                inset: 0,
+                backgroundColor: cssColour(theme.pageBackground),
+                backgroundImage: activity.backgroundImage
+                  ? `url("${assetUrl(activity.backgroundImage)}")`
+                  : undefined,
+                backgroundSize: 'cover',
+                backgroundPosition: 'center',
+                backgroundRepeat: 'no-repeat',
+                display: 'flex',
+                flexDirection: 'column',
+                overflow: 'hidden',
+              }}
+            >
+              {body ? (
+                <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body(search)}</div>
+              ) : (
+                <>
+                  <AppBar activity={activity} actions={actions} />
+                  <ContentOrResults search={search} content={children} />
+                </>
+              )}
+              <div className="orvanta-bottom-area" style={{ flex: 'none' }}>
+                {activity.bannerEnabled ? (
+                  <div className="orvanta-banner-slot">
+                    <BannerSlot activity={activity} />
+                  </div>
+                ) : (
+                  <div style={{ width: 0, height: 0 }} />
+                )}
               </div>
-            ) : (
-              <div style={{ width: 0, height: 0 }} />
-            )}
-          </div>
-          {hasDrawer && (
-            <NavigationDrawer
-              drawer={config.drawer}
-              open={drawerOpen}
-              onOpen={() => setDrawerOpen(true)}
-              onClose={() => setDrawerOpen(false)}
-            />
-          )}
-        </div>
-      </SearchProvider>
+              {hasDrawer && (
+                <NavigationDrawer
+                  drawer={config.drawer}
+                  open={drawerOpen}
+                  onOpen={() => setDrawerOpen(true)}
+                  onClose={() => setDrawerOpen(false)}
+                />
+              )}
+            </div>
+          </SearchProvider>
+        </FrameDrawerProvider>
+      </FrameActivityProvider>
     </AppThemeProvider>
   );
 }

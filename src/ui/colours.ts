@@ -1,4 +1,4 @@
-import type { Argb } from '@/app/config';
+import type { Argb } from '@/config';
 
 /** A 0xAARRGGBB colour as CSS. */
 export function cssColour(argb: Argb): string {

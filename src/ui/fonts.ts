@@ -8,7 +8,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/lato/400.css';
 import '@fontsource/lato/700.css';
 import type { CSSProperties } from 'react';
-import type { TextStyle } from '@/app/config';
+import type { TextStyle } from '@/config';
 import { cssColour } from './colours';
 
 const FAMILIES: Readonly<Record<string, string>> = {

@@ -1,5 +1,5 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { ActivityConfig } from '@/app/config';
+import type { ActionName, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
 import type { SearchHolders } from './search';
 
 /**
@@ -13,6 +13,10 @@ export interface FrameServices {
   readonly SearchResults: ComponentType<{ search: SearchHolders }>;
   readonly shareApp: () => void;
   readonly checkRatingPrompt: (activity: ActivityConfig) => void;
+  /** Makes a player's track a system sound; absent until that is offered, and so is "Set as". */
+  readonly setAs?: (player: AudioPlayerActivityConfig) => void;
+  /** Told of every app-bar action that runs, on the screen of `activity`. */
+  readonly actionRan: (name: ActionName, activity: ActivityConfig) => void;
 }
 
 const Nothing = () => null;
@@ -23,6 +27,7 @@ export const DEFAULT_FRAME_SERVICES: FrameServices = {
   SearchResults: Nothing,
   shareApp: () => undefined,
   checkRatingPrompt: () => undefined,
+  actionRan: () => undefined,
 };
 
 const FrameServicesContext = createContext<FrameServices>(DEFAULT_FRAME_SERVICES);

@@ -5,13 +5,17 @@ export { ConfigIcon } from './icons';
 export { registerIconFont } from './iconFont';
 export { assetUrl } from './assets';
 export {
-  aboutAction,
+  aboutActivity,
+  actionDefinition,
+  appBarAction,
   AppBarIconButton,
   buildActionList,
-  searchAction,
-  shareAction,
   splitActions,
+  useActionList,
+  useActionRunner,
   useSearch,
+  type ActionContext,
+  type AppBarAction,
 } from './actions';
 export { AppBarActions, OVERFLOW_MENU_OFFSET } from './AppBarActions';
 export { AppBar, leadingControl, TOOLBAR_HEIGHT } from './AppBar';

@@ -1,6 +1,7 @@
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
-import type { AppTheme } from '@/app/config';
+import type { AppTheme } from '@/config';
+import { createRequiredContext } from '@/lib';
 import { cssColour } from './colours';
 import { fontFamily } from './fonts';
 
@@ -45,13 +46,11 @@ export function toMuiTheme(theme: AppTheme): Theme {
   });
 }
 
-const AppThemeContext = createContext<AppTheme | null>(null);
-
-export function useAppTheme(): AppTheme {
-  const theme = useContext(AppThemeContext);
-  if (!theme) throw new Error('useAppTheme needs an AppThemeProvider above it');
-  return theme;
-}
+const [AppThemeContext, useAppTheme] = createRequiredContext<AppTheme>(
+  'useAppTheme',
+  'an AppThemeProvider',
+);
+export { useAppTheme };
 
 /** Draws everything below in `theme`: our own views read it, MUI components get its MUI form. */
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {

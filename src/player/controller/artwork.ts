@@ -4,9 +4,9 @@
  * temporary directory, where the media service can show them from a "file:///" address.
  */
 import type { FileService } from '@/platform/files/types';
-import type { AppAudioHandler } from '../audioHandler';
-import { CustomActions } from '../audioHandler';
-import { ASSET_SCHEME, type TrackItem } from '../tracks';
+import type { AppAudioHandler } from '../audio';
+import { CustomActions } from '../audio';
+import { ASSET_SCHEME, type TrackItem } from '../audio';
 
 export const MUSIC_ICON_ASSET = 'packages/lullwerk/assets/music-icon.png';
 

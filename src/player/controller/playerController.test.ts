@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '@/platform/audio/fake';
 import type { FileService } from '@/platform/files/types';
-import { ActivePlayer } from '../activePlayer';
-import { AppAudioHandler, CustomActions } from '../audioHandler';
-import { HandlerHolder } from '../handlerHolder';
-import type { TrackItem } from '../tracks';
+import {
+  ActivePlayer,
+  AppAudioHandler,
+  CustomActions,
+  HandlerHolder,
+  type TrackItem,
+} from '../audio';
 import { HANDLER_ERROR, PlayerController } from './playerController';
 
 const P1 = '/audioplayer_1';
@@ -97,6 +100,11 @@ describe('PlayerController', () => {
     expect(first.state.value.isActive).toBe(false);
     expect(second.state.value.isActive).toBe(true);
     expect(players[0]!.methods).toEqual(expect.arrayContaining(['pause', 'stop', 'dispose']));
+    // The holder lets the old sound go; nothing stops or disposes it a second time.
+    expect(players[0]!.methods.filter((m) => m === 'stop' || m === 'dispose')).toEqual([
+      'stop',
+      'dispose',
+    ]);
     expect(players[1]!.methods).not.toContain('play');
     expect(holder.handler).toBe(handlers[1]);
   });

@@ -6,13 +6,13 @@
  * screen, so sound goes on after the screen closes.
  */
 import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscription } from 'rxjs';
-import type { TrackList } from '@/app/config';
+import type { TrackList } from '@/config';
 import { StateHolder } from '@/lib';
-import type { ActivePlayer } from '../activePlayer';
-import { CustomActions, type AppAudioHandler } from '../audioHandler';
-import type { HandlerHolder } from '../handlerHolder';
-import type { InitialiseMediaService } from '../mediaService';
-import { indexOfTrack, runTrackListLoading, sameTrack, type TrackItem } from '../tracks';
+import type { ActivePlayer } from '../audio';
+import { CustomActions, type AppAudioHandler } from '../audio';
+import type { HandlerHolder } from '../audio';
+import type { InitialiseMediaService } from '../audio';
+import { indexOfTrack, runTrackListLoading, sameTrack, type TrackItem } from '../audio';
 import {
   installDefaultArtwork,
   installTrackArtwork,
@@ -108,11 +108,8 @@ export class PlayerController {
     index: number,
     tracks: readonly TrackItem[],
   ): Promise<void> {
-    const previous = this.handler;
-    if (previous) {
-      await previous.stop();
-      await previous.customAction(CustomActions.dispose);
-    }
+    // The previous sound stops (and lets its player go) before the next one is made.
+    await this.deps.holder.set(undefined);
     let handler: AppAudioHandler | undefined;
     try {
       handler = await this.deps.initialiseMediaService(this.deps.activePlayer, index, tracks);

@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import type { TrackList } from '@/app/config';
+import type { TrackList } from '@/config';
 import { textStyleCss, useAppTheme } from '@/ui';
 import { SleepTimerChip } from '../SleepTimerChip';
 import { SpeedMenu } from '../SpeedMenu';

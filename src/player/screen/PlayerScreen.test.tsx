@@ -1,27 +1,27 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
-import {
-  dozewellConfig,
-  type AppBarAction,
-  type AppConfig,
-  type AudioPlayerActivityConfig,
-} from '@/app/config';
+import { findActivity, type AppConfig, type AudioPlayerActivityConfig } from '@/config';
+import { testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
 
-const config = dozewellConfig();
-const P1 = '/audioplayer_1658041997_cdccb309a1';
-const P2 = '/audioplayer_1658049478_c0e2d660f0';
+const config = testAppConfig();
+const P1 = '/player-1';
+const P2 = '/player-2';
 
-function withTracks(specs: AudioPlayerActivityConfig['tracks']['specs']): AppConfig {
+/** The test app with the first player changed. */
+function withPlayer(change: Partial<AudioPlayerActivityConfig>): AppConfig {
   return {
     ...config,
     activities: config.activities.map((r) =>
       r.activity.route === P1
-        ? { ...r, activity: { ...(r.activity as AudioPlayerActivityConfig), tracks: { specs } } }
+        ? { ...r, activity: { ...(r.activity as AudioPlayerActivityConfig), ...change } }
         : r,
     ),
   };
 }
+
+const withTracks = (specs: AudioPlayerActivityConfig['tracks']['specs']) =>
+  withPlayer({ tracks: { specs } });
 
 const page = (route: string) =>
   within(document.querySelector<HTMLElement>(`[data-route="${route}"]`)!);
@@ -33,7 +33,7 @@ describe('PlayerScreen', () => {
     // A 40-pixel ring drawn in a 44-unit box: a stroke of 4 pixels is 4.4 units.
     expect(ring.querySelector('svg')?.getAttribute('viewBox')).toBe('22 22 44 44');
     expect(ring.querySelector('circle')?.getAttribute('stroke-width')).toBe('4.4');
-    expect(await page(P1).findByText('sound1')).toBeTruthy();
+    expect(await page(P1).findByText('track one')).toBeTruthy();
     expect(page(P1).queryByRole('progressbar', { name: 'Loading tracks' })).toBeNull();
   });
 
@@ -59,20 +59,45 @@ describe('PlayerScreen', () => {
     expect(await page(P1).findByRole('alertdialog')).toBeTruthy();
   });
 
-  it('adds the set-as actions to the app bar once the tracks are loaded', async () => {
-    const setAs: AppBarAction = {
-      key: 'setAs',
-      label: 'Set as',
-      useRun: () => () => undefined,
-      Button: () => <button aria-label="Set as" />,
-    };
-    renderWithApp({ routes: [P1], playerServices: { setAsActions: () => [setAs] } });
-    await page(P1).findByRole('button', { name: 'Set as' });
-    const names = page(P1)
-      .getAllByRole('button')
-      .map((b) => b.getAttribute('aria-label'))
-      .filter((name) => name === 'Set as' || name === 'About');
-    expect(names).toEqual(['Set as', 'About']);
+  describe('Set as', () => {
+    const barButtons = (route: string) =>
+      page(route)
+        .getAllByRole('button')
+        .filter((b) => b.closest('.orvanta-app-bar-actions'))
+        .map((b) => b.getAttribute('aria-label'));
+
+    it('comes before the activity actions once the tracks are loaded, and runs setAs with the player', async () => {
+      const setAs = vi.fn();
+      const actionRan = vi.fn();
+      const app = withPlayer({ actions: ['contact', 'home'] });
+      const player = findActivity(app, P1);
+      renderWithApp({
+        config: app,
+        routes: [P1],
+        frameServices: { setAs, actionRan },
+      });
+      expect(page(P1).getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
+      expect(barButtons(P1)).not.toContain('Set as');
+
+      await page(P1).findByRole('button', { name: 'Set as' });
+      expect(barButtons(P1)).toEqual(['Set as', 'Contact', 'More actions']);
+      fireEvent.click(page(P1).getByRole('button', { name: 'Set as' }));
+      expect(setAs.mock.calls).toEqual([[player]]);
+      expect(setAs.mock.calls[0]![0]).toBe(player);
+      expect(actionRan.mock.calls).toEqual([['setAs', player]]);
+    });
+
+    it('is not offered without a setAs service', async () => {
+      renderWithApp({ routes: [P1] });
+      await page(P1).findByText('track one');
+      expect(barButtons(P1)).toEqual(['About']);
+    });
+
+    it('is not offered while the tracks fail to load', async () => {
+      renderWithApp({ config: withTracks([]), routes: [P1], frameServices: { setAs: vi.fn() } });
+      await page(P1).findByRole('alertdialog');
+      expect(barButtons(P1)).toEqual(['About']);
+    });
   });
 
   it('shows a covered player inactive when it is uncovered, until its play button takes over', async () => {
@@ -85,7 +110,7 @@ describe('PlayerScreen', () => {
     await waitFor(() =>
       expect(lower.getByRole('button', { name: 'Loop' }).hasAttribute('disabled')).toBe(true),
     );
-    expect(lower.getByText('sound1')).toBeTruthy();
+    expect(lower.getByText('track one')).toBeTruthy();
     expect(lower.getByRole('button', { name: 'Previous' }).hasAttribute('disabled')).toBe(true);
     expect(lower.getByRole('slider', { name: 'Position' }).getAttribute('aria-valuenow')).toBe('0');
     expect(

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
-import type { AudioPlayerActivityConfig } from '@/app/config';
-import { ScreenFrame } from '@/ui';
-import { useActivePlayer } from '../activePlayerContext';
+import type { AudioPlayerActivityConfig } from '@/config';
+import type { ActionName } from '@/config';
+import { ScreenFrame, useFrameServices } from '@/ui';
+import { useActivePlayer } from '../audio';
 import { PlayerController } from '../controller/playerController';
 import { ControllerProvider } from './controllerContext';
 import { MessageBar } from './MessageBar';
@@ -51,18 +52,15 @@ function usePlayerController(player: AudioPlayerActivityConfig) {
 }
 
 export function PlayerScreen({ player }: { player: AudioPlayerActivityConfig }) {
-  const services = usePlayerServices();
   const { controller, tracksLoaded, message, dismiss } = usePlayerController(player);
   const playlist = usePlaylistAnimation();
-  const framed = useMemo(
-    () => ({
-      ...player,
-      actions: [...(tracksLoaded ? services.setAsActions(player) : []), ...player.actions],
-    }),
-    [player, tracksLoaded, services],
+  const offersSetAs = useFrameServices().setAs !== undefined;
+  const extraActions = useMemo(
+    (): ActionName[] => (tracksLoaded && offersSetAs ? ['setAs'] : []),
+    [tracksLoaded, offersSetAs],
   );
   return (
-    <ScreenFrame activity={framed}>
+    <ScreenFrame activity={player} extraActions={extraActions}>
       {controller && (
         <ControllerProvider value={controller}>
           <PlaylistProvider value={playlist}>

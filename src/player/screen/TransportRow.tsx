@@ -8,7 +8,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { cssColour, useAppTheme, withOpacity } from '@/ui';
-import { sameTrack } from '../tracks';
+import { sameTrack } from '../audio';
 import { useController, usePlayerState } from './controllerContext';
 import { usePlaylist } from './playlistToggle';
 

@@ -1,0 +1,32 @@
+/**
+ * The closed set of app-bar action names a document may list, and the kinds of screen each may
+ * appear on. What an action looks like and does is the screen frame's business; the document
+ * only names it.
+ */
+export const ACTION_NAMES = ['search', 'share', 'about', 'home', 'contact', 'setAs'] as const;
+
+export type ActionName = (typeof ACTION_NAMES)[number];
+
+export const ACTIVITY_KINDS = [
+  'AudioPlayerActivityConfig',
+  'DashboardActivityConfig',
+  'AboutActivityConfig',
+] as const;
+
+/** The name of an activity's kind, as reported with navigation events. */
+export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
+
+/** Where each action may appear: every kind of screen, or only the kinds listed. */
+export const ACTION_PLACES: { readonly [N in ActionName]: 'any' | readonly ActivityKind[] } = {
+  search: 'any',
+  share: 'any',
+  about: ['AudioPlayerActivityConfig', 'DashboardActivityConfig'],
+  home: 'any',
+  contact: 'any',
+  setAs: ['AudioPlayerActivityConfig'],
+};
+
+export function mayAppearOn(name: ActionName, kind: ActivityKind): boolean {
+  const places = ACTION_PLACES[name];
+  return places === 'any' || places.includes(kind);
+}

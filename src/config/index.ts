@@ -1,0 +1,17 @@
+export type * from './records';
+export { SearchType } from './records';
+export { ACTION_NAMES, ACTION_PLACES, ACTIVITY_KINDS, mayAppearOn } from './actions';
+export { AudioSourceType, type TrackLabel, type TrackList, type TrackSpec } from './tracks';
+export { buildAppTheme, FontWeight } from './theme';
+export { buildAppConfig } from './build';
+export { activitiesByRoute, findActivity, findRegistration, resolveCard } from './lookup';
+export {
+  checkDocument,
+  formatPath,
+  formatProblem,
+  type CheckEnvironment,
+  type CheckResult,
+  type ConfigProblem,
+} from './check';
+export type { AppDocument, ThemeDocument } from './schema';
+export { AppConfigProvider, useAppConfig } from './context';

@@ -1,0 +1,24 @@
+/** Configured tracks of a sound player: where each sound comes from and how it is labelled. */
+import type { ActivityDocument } from './schema';
+
+export const AudioSourceType = {
+  assets: 'assets',
+  network: 'network',
+} as const;
+export type AudioSourceType = (typeof AudioSourceType)[keyof typeof AudioSourceType];
+
+type PlayerDocument = Extract<ActivityDocument, { kind: 'AudioPlayerActivityConfig' }>;
+
+/**
+ * One configured track. `sourceType` is kept open to any text: a generator may emit a source
+ * type this runtime does not know. `path` is an asset path or a web address; surrounding white
+ * space is ignored. The label's subtitle is configured for every track but not read by the
+ * player.
+ */
+export type TrackSpec = PlayerDocument['tracks'][number];
+export type TrackLabel = TrackSpec['label'];
+
+/** The track list of one player, in play order. */
+export interface TrackList {
+  readonly specs: readonly TrackSpec[];
+}

@@ -1,0 +1,64 @@
+/** Starting an audio handler through the background media service. */
+import type { AudioPlayer } from '@/platform/audio/types';
+import type { MediaService, MediaServiceSettings } from '@/platform/mediaSession/types';
+import type { ActivePlayer } from './activePlayer';
+import { AppAudioHandler } from './audioHandler';
+import type { TrackItem } from './tracks';
+
+/** The media notification's settings; its channel is named after the app's package. */
+export const mediaServiceSettings = (packageName: string): MediaServiceSettings => ({
+  notificationChannelId: packageName,
+  notificationChannelName: 'Audio Service Demo',
+  notificationChannelDescription: undefined,
+  notificationIcon: 'mipmap/ic_launcher',
+  notificationColour: undefined,
+  showNotificationBadge: false,
+  notificationClickStartsApp: true,
+  notificationOngoing: true,
+  stopForegroundOnPause: true,
+  resumeOnClick: true,
+  fastForwardInterval: 10_000,
+  rewindInterval: 10_000,
+  preloadArtwork: false,
+  scaleArtworkDown: false,
+});
+
+export type InitialiseMediaService = (
+  activePlayer: ActivePlayer,
+  startIndex: number,
+  tracks: readonly TrackItem[],
+) => Promise<AppAudioHandler>;
+
+export interface MediaServiceStarterParts {
+  readonly mediaService: MediaService;
+  /** The app's package name, which names the notification channel. */
+  readonly packageName: string;
+  /** A fresh engine player for each handler. */
+  readonly createPlayer: () => AudioPlayer<TrackItem>;
+}
+
+/**
+ * `initialiseMediaService`: every call initialises the media service anew with a handler
+ * built from the arguments; the handler starts loading at once and is returned without
+ * waiting for that.
+ */
+export function createMediaServiceStarter({
+  mediaService,
+  packageName,
+  createPlayer,
+}: MediaServiceStarterParts): InitialiseMediaService {
+  const settings = mediaServiceSettings(packageName);
+  return (activePlayer, startIndex, tracks) =>
+    mediaService.init(
+      settings,
+      () =>
+        new AppAudioHandler({
+          activePlayer,
+          startIndex,
+          tracks,
+          player: createPlayer(),
+          fastForwardInterval: settings.fastForwardInterval,
+          rewindInterval: settings.rewindInterval,
+        }),
+    );
+}

@@ -1,0 +1,131 @@
+/**
+ * Builds the app that `VITE_APP` names (a folder with `app.json`, `settings.env` and `assets/`)
+ * into the runtime: checks its document, fills in its settings, hands the result to the
+ * runtime as the module `virtual:orvanta/app`, ships the folder's assets at the site's root,
+ * writes the web-app manifest and names the page after the app.
+ *
+ * A production build stops on a document with problems; development and simulated builds go
+ * on, print the problems and hand them to the runtime, which shows them instead of the app.
+ */
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, relative, resolve } from 'node:path';
+import { loadEnv, type Plugin } from 'vite';
+import { formatProblem } from '../../src/config/check.ts';
+import { filesBelow, loadApp, type LoadedApp } from './load.ts';
+import { webManifest } from './manifest.ts';
+
+const MODULE_ID = 'virtual:orvanta/app';
+const RESOLVED_ID = `\0${MODULE_ID}`;
+
+const MEDIA_TYPES: Readonly<Record<string, string>> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.mp3': 'audio/mpeg',
+  '.m4a': 'audio/mp4',
+  '.ogg': 'audio/ogg',
+  '.wav': 'audio/wav',
+};
+
+export function appFolderSetting(mode: string, root = process.cwd()): string {
+  return loadEnv(mode, root, 'VITE_').VITE_APP || 'apps/dozewell';
+}
+
+export function orvantaApp(): Plugin {
+  let app: LoadedApp;
+  let failOnProblems = false;
+
+  const load = (root: string, mode: string) => {
+    app = loadApp(resolve(root, appFolderSetting(mode, root)), loadEnv(mode, root, 'VITE_'));
+  };
+  const report = (warn: (text: string) => void) => {
+    if (app.problems.length === 0) return;
+    warn(
+      `${relative(process.cwd(), app.folder)}/app.json has ${app.problems.length} problem(s):\n` +
+        app.problems.map((p) => `  ${formatProblem(p)}`).join('\n'),
+    );
+  };
+
+  return {
+    name: 'orvanta-app',
+    configResolved(config) {
+      failOnProblems = config.command === 'build' && config.mode === 'production';
+      load(config.root, config.mode);
+    },
+    buildStart() {
+      this.addWatchFile(resolve(app.folder, 'app.json'));
+      if (app.problems.length > 0 && failOnProblems) {
+        this.error(
+          `the app document ${relative(process.cwd(), app.folder)}/app.json is invalid:\n` +
+            app.problems.map((p) => `  ${formatProblem(p)}`).join('\n'),
+        );
+      }
+      report((text) => this.warn(text));
+    },
+    resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
+    load(id) {
+      if (id !== RESOLVED_ID) return undefined;
+      return [
+        `export const document = ${JSON.stringify(app.document ?? null)};`,
+        `export const problems = ${JSON.stringify(app.problems)};`,
+        `export const appFolder = ${JSON.stringify(relative(process.cwd(), app.folder))};`,
+      ].join('\n');
+    },
+    transformIndexHtml(html) {
+      const name = app.document?.appName ?? 'Orvanta';
+      const colour = webManifest(app).theme_color;
+      return html.replaceAll('%APP_NAME%', escapeHtml(name)).replaceAll('%THEME_COLOUR%', colour);
+    },
+    generateBundle() {
+      for (const path of filesBelow(app.assets)) {
+        this.emitFile({
+          type: 'asset',
+          fileName: path,
+          source: app.readAsset(path),
+        });
+      }
+      this.emitFile({
+        type: 'asset',
+        fileName: 'manifest.webmanifest',
+        source: JSON.stringify(webManifest(app), null, 2),
+      });
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = decodeURIComponent((request.url ?? '/').split('?')[0]!).slice(1);
+        if (path === 'manifest.webmanifest') {
+          response.setHeader('Content-Type', 'application/manifest+json');
+          response.end(JSON.stringify(webManifest(app)));
+          return;
+        }
+        const file = resolve(app.assets, path);
+        if (
+          !path ||
+          !file.startsWith(app.assets + '/') ||
+          !existsSync(file) ||
+          !statSync(file).isFile()
+        )
+          return next();
+        response.setHeader(
+          'Content-Type',
+          MEDIA_TYPES[extname(file)] ?? 'application/octet-stream',
+        );
+        createReadStream(file).pipe(response);
+      });
+      server.watcher.add(resolve(app.folder, 'app.json'));
+      server.watcher.on('change', (changed) => {
+        if (changed !== resolve(app.folder, 'app.json')) return;
+        load(server.config.root, server.config.mode);
+        report((text) => server.config.logger.warn(text));
+        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
+        if (module) server.moduleGraph.invalidateModule(module);
+        server.ws.send({ type: 'full-reload' });
+      });
+    },
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`);
+}
