@@ -42,6 +42,13 @@ const steps = [
     ['vite', 'build', '--outDir', 'dist-e2e', '--mode', 'e2e'],
   ],
   [
+    // The same runtime with another app folder: nothing but VITE_APP changes.
+    'build of the showcase app for the end-to-end tests',
+    'npx',
+    ['vite', 'build', '--outDir', 'dist-e2e-showcase', '--mode', 'e2e', '--logLevel', 'warn'],
+    { VITE_APP: 'apps/showcase' },
+  ],
+  [
     'end-to-end tests',
     'npx',
     ['vitest', 'run', '--config', 'vitest.e2e.config.ts'],

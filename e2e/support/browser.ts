@@ -5,6 +5,7 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs, findChromium } from '../../tools/chromium.mjs';
+import { hostRule } from './trackServer';
 
 export interface Knobs {
   platform?: 'android' | 'ios';
@@ -24,7 +25,9 @@ let browser: Browser | undefined;
 export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
-  browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
+  // Network tracks name a fixed host; this browser finds the run's track server there.
+  const args = [...chromiumArgs(), hostRule(inject('trackServerPort'))];
+  browser = await chromium.launch({ executablePath, args, headless: true });
   return browser;
 }
 

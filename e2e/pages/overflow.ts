@@ -1,0 +1,39 @@
+import type { Locator } from 'playwright-core';
+import { ScreenPage } from './screen';
+
+/** The app bar's "More actions" menu of the screen on top. */
+export class OverflowMenuPage extends ScreenPage {
+  get button(): Locator {
+    return this.top.getByRole('button', { name: 'More actions', exact: true });
+  }
+
+  get menu(): Locator {
+    return this.page.getByRole('menu');
+  }
+
+  /** The sheet the menu lies on. */
+  get paper(): Locator {
+    return this.page.locator('.MuiPaper-root:has(> [role="menu"])');
+  }
+
+  async open(): Promise<void> {
+    await this.button.click();
+    await this.menu.waitFor();
+    // The menu grows in; boxes are final once its paper stands at full size.
+    const paper = await this.paper.elementHandle();
+    await this.page.waitForFunction(
+      (sheet) => sheet && getComputedStyle(sheet).transform === 'none',
+      paper,
+    );
+  }
+
+  async entries(): Promise<string[]> {
+    return this.menu
+      .getByRole('menuitem')
+      .evaluateAll((items) => items.map((item) => item.textContent ?? ''));
+  }
+
+  async choose(label: string): Promise<void> {
+    await this.menu.getByRole('menuitem', { name: label, exact: true }).click();
+  }
+}

@@ -1,0 +1,370 @@
+/**
+ * The showcase app, Chimewood: a second app folder built by the same runtime with only
+ * `VITE_APP` changed. It uses what Dozewell leaves out: the navigation drawer, an app bar with
+ * an overflow menu, a player of three tracks of which one streams from a web host, a
+ * three-column and a two-column dashboard, activities with and without their own theme and
+ * background picture, and a long About text.
+ */
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { closeBrowser, launchBrowser } from './support/browser';
+import { installMediaProbe } from './support/mediaProbe';
+import {
+  ABOUT,
+  BOWL,
+  CHIMES,
+  COLLECTION,
+  GONG,
+  goTo,
+  HOME,
+  openShowcase,
+  showcaseUrl,
+} from './support/showcase';
+import { NETWORK_TRACK_HOST, servedRequests } from './support/trackServer';
+import { DrawerPage } from './pages/drawer';
+import { GridPage } from './pages/grid';
+import { OverflowMenuPage } from './pages/overflow';
+import { PlayerPage } from './pages/player';
+import type { ScreenPage } from './pages/screen';
+
+interface ShowcaseDocument {
+  activities: {
+    activity: {
+      route: string;
+      privacyPolicy?: string;
+      tracks?: { sourceType: string; path: string; label: { title: string } }[];
+    };
+  }[];
+}
+
+const document = JSON.parse(readFileSync('apps/showcase/app.json', 'utf8')) as ShowcaseDocument;
+const activity = (route: string) => document.activities.find((a) => a.activity.route === route)!;
+
+beforeAll(launchBrowser);
+afterAll(closeBrowser);
+
+/** Opens the showcase and goes to `route` from its home dashboard. */
+async function showcaseAt(route: string, options?: Parameters<typeof openShowcase>[1]) {
+  const app = await openShowcase({}, options);
+  await goTo(app.screen, route);
+  return app;
+}
+
+describe('the showcase app', () => {
+  it('carries its own name, colours and icons, from its own folder', async () => {
+    const { page, screen, context, errors } = await openShowcase();
+    expect(await page.title()).toBe('Chimewood');
+    expect(await screen.title.textContent()).toBe('Chimewood');
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#17525c');
+    const response = await fetch(new URL('manifest.webmanifest', showcaseUrl()));
+    const manifest = (await response.json()) as { name: string; icons: { src: string }[] };
+    expect(manifest.name).toBe('Chimewood');
+    for (const icon of manifest.icons) {
+      const file = await fetch(new URL(icon.src, showcaseUrl()));
+      expect([file.status, file.headers.get('content-type')], icon.src).toEqual([200, 'image/png']);
+    }
+    expect(manifest.icons).toHaveLength(3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the navigation drawer', () => {
+  it.each([
+    ['the home dashboard', HOME],
+    ['the second dashboard', COLLECTION],
+    ['the wind-chime player', CHIMES],
+  ])(
+    'opens on %s from the menu button, with header, entries, divider and About',
+    async (_, route) => {
+      const { page, context } = await showcaseAt(route);
+      const drawer = new DrawerPage(page);
+      expect(await drawer.menuButton.count(), 'menu button').toBe(1);
+      expect(await drawer.backButton().count(), 'back button').toBe(0);
+      await drawer.open();
+      expect(await drawer.header()).toEqual(['Chimewood', 'Bells, bowls and chimes']);
+      expect(await drawer.lines()).toEqual([
+        'Chimewood',
+        'Gongs & bells',
+        { divider: { left: 24, thickness: 2, space: 16 } },
+        'Wind chimes',
+        'Singing bowl',
+        'Temple gong',
+      ]);
+      expect(await drawer.entry('About').isVisible()).toBe(true);
+      await context.close();
+    },
+  );
+
+  it('keeps its fixed About entry one row high at its foot, below the entries', async () => {
+    const { page, context } = await showcaseAt(CHIMES);
+    const drawer = new DrawerPage(page);
+    await drawer.open();
+    const about = (await drawer.entry('About').boundingBox())!;
+    const list = (await drawer.panel.locator('ul').boundingBox())!;
+    expect(about.height).toBeCloseTo(48, 0);
+    expect(about.y + about.height).toBeCloseTo(page.viewportSize()!.height, 0);
+    // The entries' list takes all the height above the divider over About.
+    expect(about.y - (list.y + list.height)).toBeLessThan(2);
+    await context.close();
+  });
+
+  it('closes when an entry is chosen and opens that screen, which goes back to the one below', async () => {
+    const { page, context } = await showcaseAt(CHIMES);
+    const drawer = new DrawerPage(page);
+    await drawer.open();
+    await drawer.choose('Temple gong');
+    await drawer.waitForRoute(GONG);
+    await drawer.waitClosed();
+    expect(await drawer.title.textContent()).toBe('Temple gong');
+    await drawer.backButton().click();
+    await drawer.waitForRoute(CHIMES);
+    expect(await drawer.panel.count()).toBe(0);
+    await context.close();
+  });
+
+  it('closes before About opens, so going back from About returns to the screen itself', async () => {
+    const { page, context } = await showcaseAt(CHIMES);
+    const drawer = new DrawerPage(page);
+    await drawer.open();
+    await drawer.choose('About');
+    await drawer.waitForRoute(ABOUT);
+    await drawer.waitClosed();
+    await drawer.pressNativeBack();
+    await drawer.waitForRoute(CHIMES);
+    await page.waitForTimeout(300);
+    expect(await drawer.panel.count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('an app bar with five actions', () => {
+  it('shows two as buttons and the other three in the "More actions" menu', async () => {
+    const { page, context } = await showcaseAt(BOWL);
+    const menu = new OverflowMenuPage(page);
+    expect(await menu.actionNames()).toEqual(['Search', 'Share', 'More actions']);
+    const button = (await menu.button.boundingBox())!;
+    await menu.open();
+    expect(await menu.entries()).toEqual(['Home', 'Contact', 'About']);
+    const first = (await menu.menu.getByRole('menuitem').first().boundingBox())!;
+    const paper = (await menu.paper.boundingBox())!;
+    expect(first.height).toBeCloseTo(48, 0);
+    // Over its button, 50 pixels down, its right edge at the button's.
+    expect(paper.y - button.y).toBeCloseTo(50, 0);
+    expect(paper.x + paper.width).toBeCloseTo(button.x + button.width, 0);
+    await context.close();
+  });
+
+  it.each([
+    ['About', async (s: ScreenPage) => s.waitForRoute(ABOUT)],
+    ['Home', async (s: ScreenPage) => s.waitForRoute(HOME)],
+    [
+      'Contact',
+      async (s: ScreenPage) =>
+        expect
+          .poll(async () => (await s.record()).openedLinks.map((link) => link.url))
+          .toEqual(['https://fernhollow.example/chimewood/contact']),
+    ],
+  ])('runs %s from its menu entry and closes the menu', async (label, ran) => {
+    const { page, context } = await showcaseAt(BOWL);
+    const menu = new OverflowMenuPage(page);
+    await menu.open();
+    await menu.choose(label);
+    await menu.menu.waitFor({ state: 'hidden' });
+    await ran(menu);
+    await context.close();
+  });
+});
+
+describe('the wind-chime player', () => {
+  const tracks = activity(CHIMES).activity.tracks!;
+  const address = (i: number) => {
+    const { sourceType, path } = tracks[i]!;
+    return sourceType === 'network' ? path : new URL(path, showcaseUrl()).href;
+  };
+
+  it('skips through its three tracks and back, the network one streamed from the web host', async () => {
+    expect(tracks.map((t) => t.sourceType)).toEqual(['assets', 'network', 'assets']);
+    expect(new URL(tracks[1]!.path).hostname).toBe(NETWORK_TRACK_HOST);
+    const { page, context, errors } = await showcaseAt(CHIMES, { prepare: installMediaProbe });
+    const player = new PlayerPage(page);
+    await player.top.locator('.orvanta-transport').waitFor();
+
+    const playing = async (i: number) => {
+      const title = tracks[i]!.label.title;
+      await expect
+        .poll(async () => (await player.trackTitle.innerText()).split('\n')[0])
+        .toBe(title);
+      await expect.poll(async () => (await player.media()).element?.src).toBe(address(i));
+      // It really plays: time runs on the element that holds this track.
+      await expect
+        .poll(async () => (await player.media()).element?.currentTime ?? 0)
+        .toBeGreaterThan(0.3);
+      const media = await player.media();
+      expect(media.element?.paused).toBe(false);
+      expect(media.metadata?.title).toBe(title);
+      expect(await player.button('Previous').isDisabled()).toBe(i === 0);
+      expect(await player.button('Next').isDisabled()).toBe(i === tracks.length - 1);
+    };
+
+    expect((await player.trackTitle.innerText()).split('\n')[0]).toBe(tracks[0]!.label.title);
+    await player.playPause.click();
+    await playing(0);
+    const servedBefore = (await servedRequests(inject('trackServerOrigin'))).length;
+    for (const i of [1, 2]) {
+      await player.button('Next').click();
+      await playing(i);
+    }
+    const streamed = (await servedRequests(inject('trackServerOrigin'))).slice(servedBefore);
+    expect(streamed).toContainEqual(
+      expect.objectContaining({
+        host: NETWORK_TRACK_HOST,
+        path: new URL(tracks[1]!.path).pathname,
+        status: 206,
+      }),
+    );
+    for (const i of [1, 0]) {
+      await player.button('Previous').click();
+      await playing(i);
+    }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
+describe('the dashboards', () => {
+  it.each([
+    [
+      HOME,
+      3,
+      [
+        ['Chimewood', 3],
+        ['Wind chimes', 2],
+        ['Singing bowl', 1],
+        ['Gongs & bells', 1],
+        ['Temple gong', 2],
+      ],
+    ],
+    [
+      COLLECTION,
+      2,
+      [
+        ['Temple gong', 1],
+        ['Singing bowl', 1],
+        ['Wind chimes', 2],
+      ],
+    ],
+  ] as const)(
+    '%s lays its cards out in %i columns, each as wide as its span',
+    async (route, columns, spans) => {
+      const { page, context } = await showcaseAt(route);
+      const grid = new GridPage(page, route);
+      const width = (await grid.grid.boundingBox())!.width;
+      expect(width).toBeCloseTo(page.viewportSize()!.width, 0);
+      const cell = width / columns;
+      // The spans fill whole rows, in order: a card starts where the one before it ends.
+      let column = 0;
+      let row = 0;
+      const expected = spans.map(([title, span]) => {
+        if (column + span > columns) {
+          column = 0;
+          row += 1;
+        }
+        const box = { title, left: column * cell, width: span * cell, row };
+        column += span;
+        return box;
+      });
+      const tiles = await grid.tiles();
+      const top = tiles[0]!.top;
+      expect(
+        tiles.map((t) => ({
+          title: t.title,
+          left: Math.round(t.left),
+          width: Math.round(t.width),
+          row: Math.round((t.top - top) / cell),
+          height: Math.round(t.height),
+        })),
+      ).toEqual(
+        expected.map((e) => ({
+          title: e.title,
+          left: Math.round(e.left),
+          width: Math.round(e.width),
+          row: e.row,
+          height: Math.round(cell),
+        })),
+      );
+      await context.close();
+    },
+  );
+
+  it('opens nothing from its decorative header card, and a screen from any other', async () => {
+    const { page, screen, context } = await openShowcase();
+    const home = new GridPage(page, HOME);
+    expect(await home.card('Chimewood').getByRole('button').count()).toBe(0);
+    const before = await screen.eventNames();
+    await home.card('Chimewood').click();
+    await page.waitForTimeout(500);
+    expect(await screen.route()).toBe(HOME);
+    expect(await screen.eventNames()).toEqual(before);
+    await home.open('Singing bowl');
+    await screen.waitForRoute(BOWL);
+    await context.close();
+  });
+});
+
+describe('themes and background pictures', () => {
+  it.each([
+    [HOME, 'the app theme and its own picture', 'rgb(23, 82, 92)', 'home-background.png'],
+    [COLLECTION, 'its own theme and picture', 'rgb(46, 33, 72)', 'collection-background.png'],
+    [CHIMES, 'its own theme and picture', 'rgb(195, 135, 63)', 'chimes-background.png'],
+    [BOWL, 'the app theme and no picture', 'rgb(23, 82, 92)', null],
+    [GONG, 'its own theme and no picture', 'rgb(46, 33, 72)', null],
+    [ABOUT, 'its own theme and no picture', 'rgb(195, 135, 63)', null],
+  ])('draws %s in %s', async (route, _, appBar, picture) => {
+    const { page, context } = await showcaseAt(route);
+    const frame = page.locator(`.orvanta-page[data-route="${route}"] .orvanta-frame`);
+    const drawn = await frame.evaluate((element) => ({
+      appBar: getComputedStyle(element.querySelector('.orvanta-app-bar')!).backgroundColor,
+      image: getComputedStyle(element).backgroundImage,
+    }));
+    expect(drawn.appBar).toBe(appBar);
+    if (picture === null) {
+      expect(drawn.image).toBe('none');
+      await context.close();
+      return;
+    }
+    const url = /^url\("(.+)"\)$/.exec(drawn.image)?.[1];
+    expect(url).toBe(new URL(`pictures/${picture}`, showcaseUrl()).href);
+    // The picture is shipped and decodes: a portrait of 360 × 640.
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return [image.naturalWidth, image.naturalHeight];
+    }, url!);
+    expect(size).toEqual([360, 640]);
+    await context.close();
+  });
+});
+
+describe('the About screen', () => {
+  it('shows the whole long text in its paragraphs, scrolling down to the contact link', async () => {
+    const { page, context } = await showcaseAt(ABOUT);
+    const about = page.locator(`.orvanta-page[data-route="${ABOUT}"] .orvanta-about`);
+    expect(await about.getByText('VERSION 2.41.7 / 0.3.0').isVisible()).toBe(true);
+    expect(await about.getByRole('heading', { name: 'Made by Fernhollow Works' }).isVisible()).toBe(
+      true,
+    );
+    const paragraphs = activity(ABOUT).activity.privacyPolicy!.split('\n\n');
+    expect(paragraphs.length).toBeGreaterThanOrEqual(5);
+    const shown = await about.locator('.orvanta-privacy').innerText();
+    expect(shown.split(/\n\s*\n/)).toEqual(paragraphs);
+
+    const contact = about.getByRole('link', { name: 'Contact Developer' });
+    const height = page.viewportSize()!.height;
+    expect((await contact.boundingBox())!.y).toBeGreaterThan(height);
+    await about.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await expect.poll(async () => (await contact.boundingBox())!.y).toBeLessThan(height);
+    await context.close();
+  });
+});
