@@ -149,10 +149,6 @@ export default tseslint.config(
     ],
   },
   { files: ['**/*.{js,mjs}'], languageOptions: { globals: { ...globals.node } } },
-  {
-    files: ['tools/offline/service-worker.js'],
-    languageOptions: { globals: { ...globals.serviceworker } },
-  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { ensurePackages } from './ensure-packages.mjs';
 
-ensurePackages();
+await ensurePackages();
 const { build, loadEnv, preview } = await import('vite');
 
 const folder = loadEnv('simulated', process.cwd(), 'VITE_').VITE_APP || 'apps/dozewell';

@@ -11,7 +11,7 @@ function run(label, command, args, env = {}) {
   return result.status === 0;
 }
 
-ensurePackages();
+await ensurePackages();
 
 let chromium = findChromium();
 if (!chromium && process.getuid?.() === 0 && !process.env.CHROMIUM_PATH) {

@@ -45,6 +45,23 @@ export class PlayerPage extends DashboardPage {
     return this.top.locator('img.orvanta-artwork');
   }
 
+  /** The ring shown while the track's embedded picture is read. */
+  get artworkLoading(): Locator {
+    return this.top.getByRole('progressbar', { name: 'Loading artwork' });
+  }
+
+  /** Whether the ring around Play spins (it is full once the track is ready, or has failed). */
+  async ringSpins(): Promise<boolean> {
+    const ring = this.top.locator('.orvanta-play-pause [data-spinning]');
+    return (await ring.getAttribute('data-spinning')) === 'true';
+  }
+
+  /** The transient message bar's text, or null while none is shown. */
+  async message(): Promise<string | null> {
+    const bar = this.page.getByRole('status');
+    return (await bar.count()) === 0 ? null : bar.innerText();
+  }
+
   async times(): Promise<{ position: string; remaining: string }> {
     return {
       position: (await this.top.locator('.orvanta-position').textContent()) ?? '',

@@ -3,6 +3,13 @@ import type { SimulatorRecord } from '../../src/platform/simulated';
 
 type Recorded = Omit<SimulatorRecord, 'pressBack' | 'openNotification'>;
 
+/** The element that has keyboard focus: the page it lies on, its tag and its name. */
+export interface Focused {
+  readonly route: string | null;
+  readonly tag: string;
+  readonly name: string;
+}
+
 /** The screen on top of the navigator, and what the simulated device recorded. */
 export class ScreenPage {
   constructor(readonly page: Page) {}
@@ -24,6 +31,25 @@ export class ScreenPage {
   async actionNames(): Promise<string[]> {
     const buttons = this.top.locator('.orvanta-app-bar-actions button');
     return buttons.evaluateAll((list) => list.map((b) => b.getAttribute('aria-label') ?? ''));
+  }
+
+  /** The landmarks a screen reader finds; covered pages must add none. */
+  get banners(): Locator {
+    return this.page.getByRole('banner');
+  }
+  get mains(): Locator {
+    return this.page.getByRole('main');
+  }
+  /** Where keyboard focus is now. */
+  async focused(): Promise<Focused> {
+    return this.page.evaluate(() => {
+      const element = document.activeElement ?? document.body;
+      return {
+        route: element.closest('.orvanta-page')?.getAttribute('data-route') ?? null,
+        tag: element.tagName.toLowerCase(),
+        name: element.getAttribute('aria-label') ?? element.textContent ?? '',
+      };
+    });
   }
 
   backButton(): Locator {

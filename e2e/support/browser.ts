@@ -11,6 +11,8 @@ export interface Knobs {
   platform?: 'android' | 'ios';
   androidSdkLevel?: number;
   unopenableLinks?: string[];
+  /** How long a track or artwork load may go unanswered, in milliseconds. */
+  loadTimeoutMs?: number;
 }
 
 export interface Viewport {

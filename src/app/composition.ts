@@ -13,7 +13,7 @@ import {
   OrientationPolicy,
   RouteTracker,
 } from '@/navigation';
-import type { Platform, PlatformName } from '@/platform';
+import type { Platform, PlatformName, PlatformSettings } from '@/platform';
 import { isNativeHost, nativeHostPlatform } from '@/platform/host';
 import { createNativePlatform } from '@/platform/native';
 import { registerOfflineSupport } from '@/platform/offline';
@@ -34,22 +34,48 @@ import type { AppViewProps } from './AppView';
 
 const ASSET_BASE = import.meta.env.BASE_URL;
 
+const DEFAULT_LOAD_TIMEOUT_SECONDS = 20;
+
+/**
+ * The load time-out from its build setting (`VITE_LOAD_TIMEOUT_SECONDS`, in seconds). A value
+ * that is not a number of seconds above 0 is reported and the default is used instead.
+ */
+export function loadTimeoutMs(
+  setting: string | undefined,
+  report: (line: string) => void = (line) => console.error(line),
+): number {
+  const text = setting?.trim() ?? '';
+  if (text === '') return DEFAULT_LOAD_TIMEOUT_SECONDS * 1000;
+  const seconds = Number(text);
+  if (Number.isFinite(seconds) && seconds > 0) return Math.round(seconds * 1000);
+  report(
+    `VITE_LOAD_TIMEOUT_SECONDS must be a number of seconds above 0, not "${setting}"; ` +
+      `using ${DEFAULT_LOAD_TIMEOUT_SECONDS}`,
+  );
+  return DEFAULT_LOAD_TIMEOUT_SECONDS * 1000;
+}
+
+function platformSettings(): PlatformSettings {
+  return { loadTimeoutMs: loadTimeoutMs(import.meta.env.VITE_LOAD_TIMEOUT_SECONDS) };
+}
+
 export async function pickPlatform(): Promise<{
   platform: Platform;
   onUncaught: (text: string) => void;
 }> {
+  const settings = platformSettings();
   // The literal check lets production builds drop the simulated device entirely.
   if (import.meta.env.VITE_SIMULATED_DEVICE === 'true') {
     const simulated = await import('@/platform/simulated');
     return {
-      platform: simulated.createSimulatedPlatform(ASSET_BASE),
+      platform: simulated.createSimulatedPlatform(ASSET_BASE, settings),
       onUncaught: simulated.recordUncaughtError,
     };
   }
   if (isNativeHost())
-    return { platform: createNativePlatform(ASSET_BASE), onUncaught: () => undefined };
+    return { platform: createNativePlatform(ASSET_BASE, settings), onUncaught: () => undefined };
   if (import.meta.env.PROD) registerOfflineSupport(ASSET_BASE);
-  return { platform: createWebPlatform(ASSET_BASE), onUncaught: () => undefined };
+  return { platform: createWebPlatform(ASSET_BASE, settings), onUncaught: () => undefined };
 }
 
 export interface AppWiring {
@@ -82,6 +108,7 @@ export async function wireApp(
       files: platform.files,
       readPicture: drawablePictures(createPictureReader()),
       log: (line) => console.log(line),
+      lifecycle: platform.lifecycle,
     };
 
     const navigator = new Navigator(config.homeRoute, [

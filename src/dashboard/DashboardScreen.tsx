@@ -79,7 +79,8 @@ function DashboardBody({
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
       <AppBar activity={dashboard} actions={actions} />
-      <div style={{ position: 'relative', overflow: 'clip' }}>
+      {/* The app bar is the page's banner, so the main body lies beside it, not around it. */}
+      <main style={{ position: 'relative', overflow: 'clip' }}>
         <div
           data-layer="content"
           style={{
@@ -105,7 +106,7 @@ function DashboardBody({
         >
           <SearchResults search={search} />
         </div>
-      </div>
+      </main>
     </div>
   );
 }

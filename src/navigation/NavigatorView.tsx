@@ -11,6 +11,7 @@ import type { ActivityConfig } from '@/config';
 import { createRequiredContext, useHolder } from '@/lib';
 import type { NavigationGate } from './gate';
 import type { Navigator, RouteEntry } from './navigator';
+import { PageFocus } from './pageFocus';
 
 /** Builds the screen of one route. */
 export type ScreenBuilder = () => ReactNode;
@@ -50,32 +51,55 @@ export function useOpenActivity(): (activity: ActivityConfig) => Promise<void> {
 
 /**
  * Pushes an unnamed route while `open` is true, so navigation observers see the pop-up and the
- * back action closes it (calling `onClose`).
+ * back action closes it (calling `onClose`). A page pushed over the pop-up's own page closes it
+ * too: a pop-up goes with its page. The answer takes the route off the navigator at once, for an
+ * entry that closes its pop-up and then navigates.
  */
-export function usePopupRoute(open: boolean, onClose: () => void): void {
+export function usePopupRoute(open: boolean, onClose: () => void): () => void {
   const { navigator } = useNavigation();
   const close = useRef(onClose);
   close.current = onClose;
+  const route = useRef<RouteEntry | undefined>(undefined);
   useEffect(() => {
     if (!open) return;
     const entry = navigator.pushUnnamed(() => close.current());
-    return () => navigator.remove(entry);
+    route.current = entry;
+    const stopWatching = navigator.stack.subscribe((stack) => {
+      const at = stack.findIndex((r) => r.id === entry.id);
+      if (at >= 0 && stack.slice(at + 1).some((r) => r.name !== undefined)) close.current();
+    });
+    return () => {
+      stopWatching();
+      route.current = undefined;
+      navigator.remove(entry);
+    };
   }, [open, navigator]);
+  return useCallback(() => {
+    if (route.current) navigator.remove(route.current);
+  }, [navigator]);
 }
 
 export interface MenuAnchor {
   /** The button the menu is open at; null while it is closed. */
   readonly anchor: HTMLElement | null;
   readonly openAt: (event: { readonly currentTarget: HTMLElement }) => void;
+  /** Closes the menu; its route is gone before anything the caller does next. */
   readonly close: () => void;
 }
 
 /** A menu opened from its button, on a pop-up route while it is open. */
 export function useMenuAnchor(): MenuAnchor {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const close = () => setAnchor(null);
-  usePopupRoute(anchor !== null, close);
-  return { anchor, openAt: (event) => setAnchor(event.currentTarget), close };
+  const hide = () => setAnchor(null);
+  const removeRoute = usePopupRoute(anchor !== null, hide);
+  return {
+    anchor,
+    openAt: (event) => setAnchor(event.currentTarget),
+    close: () => {
+      removeRoute();
+      hide();
+    },
+  };
 }
 
 function MissingRoute({ name }: { name: string }) {
@@ -86,30 +110,54 @@ function MissingRoute({ name }: { name: string }) {
   );
 }
 
+interface PageViewProps {
+  readonly page: Page;
+  readonly isTop: boolean;
+  readonly focus: PageFocus;
+  readonly children: ReactNode;
+}
+
+function PageView({ page, isTop, focus, children }: PageViewProps) {
+  const element = useRef<HTMLDivElement>(null);
+  const { entry } = page;
+  useEffect(() => focus.attach(entry, element.current!), [entry, focus]);
+  return (
+    <div
+      ref={element}
+      data-route={entry.name}
+      className="orvanta-page"
+      aria-hidden={!isTop}
+      inert={!isTop}
+      style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+    >
+      <PageContext value={page}>{children}</PageContext>
+    </div>
+  );
+}
+
 /** Draws every page of the stack; only the top one is visible, the others keep their state. */
 export function NavigatorView({ routeTable }: { routeTable: RouteTable }) {
   const { navigator } = useNavigation();
   const stack = useHolder(navigator.stack, (routes) => routes);
+  const [focus] = useState(() => new PageFocus());
   const pages = stack.filter((route) => route.name !== undefined);
   const top = pages.at(-1);
+  useEffect(() => {
+    if (top) focus.show(top);
+  }, [top, focus]);
   return (
     <>
       {pages.map((entry) => {
-        const isTop = entry === top;
         const build = routeTable.get(entry.name!);
         return (
-          <div
+          <PageView
             key={entry.id}
-            data-route={entry.name}
-            className="orvanta-page"
-            aria-hidden={!isTop}
-            inert={!isTop}
-            style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+            page={{ entry, canGoBack: stack.indexOf(entry) > 0 }}
+            isTop={entry === top}
+            focus={focus}
           >
-            <PageContext value={{ entry, canGoBack: stack.indexOf(entry) > 0 }}>
-              {build ? build() : <MissingRoute name={entry.name!} />}
-            </PageContext>
-          </div>
+            {build ? build() : <MissingRoute name={entry.name!} />}
+          </PageView>
         );
       })}
     </>

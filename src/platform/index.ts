@@ -17,11 +17,22 @@ export type { NotificationOpenings, OpenedNotification } from './notifications/t
 export type { AudioPlayer, AudioPlayerFactory, LoopMode, ProcessingState } from './audio/types';
 export type { FileService } from './files/types';
 export { imageTypeOf } from './files/imageType';
+export { dataUrlOf } from './files/base64';
+export { fileAddressOf } from './files/paths';
 export type { MediaService } from './mediaSession/types';
 export type { Orientation, OrientationLock } from './orientation/types';
 export { ALL_ORIENTATIONS, PORTRAIT_ONLY } from './orientation/types';
 export type { PreferencesStore } from './preferences/types';
 export type { OpenOptions, UrlLauncher } from './urlLauncher/types';
+
+/** Build settings the platform services need; the composition root reads them. */
+export interface PlatformSettings {
+  /**
+   * How long a track or an asset may take to load before the load counts as failed (a host
+   * that accepts the request and never answers).
+   */
+  readonly loadTimeoutMs: number;
+}
 
 export interface Platform {
   readonly device: DeviceService;

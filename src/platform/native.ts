@@ -1,4 +1,4 @@
-import type { Platform } from '.';
+import type { Platform, PlatformSettings } from '.';
 import { nativeAudioPlatform } from './audio/native';
 import { createNativeFiles } from './files/native';
 import { nativeMediaServicePlatform } from './mediaSession/native';
@@ -10,11 +10,15 @@ import { nativeOrientationLock } from './orientation/native';
 import { nativePreferences } from './preferences/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
 
-export function createNativePlatform(assetBase: string): Platform {
-  const files = createNativeFiles(assetBase);
+export function createNativePlatform(
+  assetBase: string,
+  { loadTimeoutMs }: PlatformSettings,
+): Platform {
+  const files = createNativeFiles(assetBase, { loadTimeoutMs });
   return {
     audio: nativeAudioPlatform.createPlayerFactory({
       resolveAssetUrl: (key) => `${assetBase}${key}`,
+      loadTimeoutMs,
     }),
     mediaService: nativeMediaServicePlatform.createMediaService({
       resolveArtworkUrl: (uri) => files.resolveAsDataUrl(uri),

@@ -1,4 +1,4 @@
-import type { Platform } from '.';
+import type { Platform, PlatformSettings } from '.';
 import { webMediaPlatform } from './web';
 import { simulatedAnalytics } from './analytics/simulated';
 import { simulatedDevice } from './device/simulated';
@@ -11,11 +11,15 @@ import { simulatedUrlLauncher } from './urlLauncher/simulated';
 
 export type { SimulatorKnobs, SimulatorRecord } from './simulator/state';
 
-export function createSimulatedPlatform(assetBase: string): Platform & { knobs: SimulatorKnobs } {
+export function createSimulatedPlatform(
+  assetBase: string,
+  settings: PlatformSettings,
+): Platform & { knobs: SimulatorKnobs } {
   const knobs = readKnobs();
   const record = simulatorRecord();
+  const loadTimeoutMs = knobs.loadTimeoutMs ?? settings.loadTimeoutMs;
   return {
-    ...webMediaPlatform(assetBase),
+    ...webMediaPlatform(assetBase, { ...settings, loadTimeoutMs }),
     knobs,
     device: simulatedDevice(knobs),
     urlLauncher: simulatedUrlLauncher(knobs, record),

@@ -1,4 +1,4 @@
-import type { Platform } from '.';
+import type { Platform, PlatformSettings } from '.';
 import { webAudioPlatform } from './audio/web';
 import { createWebFiles } from './files/web';
 import { webMediaServicePlatform } from './mediaSession/web';
@@ -13,10 +13,14 @@ import { webUrlLauncher } from './urlLauncher/web';
 /** The browser's own services: media element, Media Session, IndexedDB files. */
 export function webMediaPlatform(
   assetBase: string,
+  { loadTimeoutMs }: PlatformSettings,
 ): Pick<Platform, 'audio' | 'mediaService' | 'files'> {
-  const files = createWebFiles(assetBase);
+  const files = createWebFiles(assetBase, { loadTimeoutMs });
   return {
-    audio: webAudioPlatform.createPlayerFactory({ resolveAssetUrl: (key) => `${assetBase}${key}` }),
+    audio: webAudioPlatform.createPlayerFactory({
+      resolveAssetUrl: (key) => `${assetBase}${key}`,
+      loadTimeoutMs,
+    }),
     mediaService: webMediaServicePlatform.createMediaService({
       resolveArtworkUrl: (uri) => files.resolveForDisplay(uri),
     }),
@@ -24,9 +28,9 @@ export function webMediaPlatform(
   };
 }
 
-export function createWebPlatform(assetBase: string): Platform {
+export function createWebPlatform(assetBase: string, settings: PlatformSettings): Platform {
   return {
-    ...webMediaPlatform(assetBase),
+    ...webMediaPlatform(assetBase, settings),
     device: webDevice,
     urlLauncher: webUrlLauncher,
     orientation: webOrientationLock,

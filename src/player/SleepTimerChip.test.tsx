@@ -1,14 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { renderOnScreen } from '@/test/renderOnScreen';
 import { SleepTimerChip } from './SleepTimerChip';
 
 function renderChip(isActive = true) {
   const onPause = vi.fn();
-  const view = renderOnScreen(<SleepTimerChip isActive={isActive} onPause={onPause} />);
-  const setActive = (active: boolean) =>
-    view.rerender(<SleepTimerChip isActive={active} onPause={onPause} />);
-  return { ...view, onPause, setActive };
+  const lifecycle = fakeLifecycle();
+  const chipOn = (active: boolean) => (
+    <SleepTimerChip isActive={active} onPause={onPause} lifecycle={lifecycle} />
+  );
+  const view = renderOnScreen(chipOn(isActive));
+  const setActive = (active: boolean) => view.rerender(chipOn(active));
+  return { ...view, onPause, setActive, lifecycle };
 }
 
 // While the sheet slides away the modal still hides the page from assistive tech.
@@ -85,6 +89,27 @@ describe('SleepTimerChip', () => {
     seconds(1000);
     expect(onPause).toHaveBeenCalledTimes(1);
     expect(chipText()).toBe('Sleep timer');
+  });
+
+  it('pauses on coming back to the foreground once the time ran out while its timers were held', () => {
+    const { onPause, lifecycle } = renderChip();
+    fireEvent.click(chip());
+    pick('minutes', 1);
+    press('Ok');
+    seconds(1000);
+    lifecycle.setActive(false);
+    // The phone held the page's timers back: the clock moved on, nothing ran.
+    vi.setSystemTime(Date.now() + 59_000);
+    act(() => lifecycle.setActive(true));
+    expect(onPause).not.toHaveBeenCalled();
+    expect(chipText()).toBe('0 min : 59 sec');
+
+    vi.setSystemTime(Date.now() + 60_000);
+    act(() => lifecycle.setActive(true));
+    expect(onPause).toHaveBeenCalledTimes(1);
+    expect(chipText()).toBe('Sleep timer');
+    seconds(5000);
+    expect(onPause).toHaveBeenCalledTimes(1);
   });
 
   it('shows hours, minutes and seconds of a longer pick', () => {

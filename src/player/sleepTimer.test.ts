@@ -1,23 +1,40 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SleepTimer, type TimerFunctions } from './sleepTimer';
+import { SleepTimer, systemTimers, type TimerFunctions } from './sleepTimer';
 import { countdownText } from './timeText';
 
-/** A clock the test moves by hand, and a periodic timer that fires only when told, at any time. */
+/**
+ * A clock the test moves by hand, and timers that fire only when told, at any time: as a phone
+ * that holds a page's timers back may run them late or not at all.
+ */
 class ManualTimers implements TimerFunctions {
   time = 0;
   #tick: (() => void) | undefined;
+  #oneShot: (() => void) | undefined;
 
   now = () => this.time;
   setInterval = (tick: () => void) => (this.#tick = tick);
   clearInterval = () => (this.#tick = undefined);
+  setTimeout = (run: () => void) => (this.#oneShot = run);
+  clearTimeout = () => (this.#oneShot = undefined);
 
   get ticking(): boolean {
     return this.#tick !== undefined;
   }
 
+  get pending(): boolean {
+    return this.#tick !== undefined || this.#oneShot !== undefined;
+  }
+
   fireAt(time: number): void {
     this.time = time;
     this.#tick?.();
+  }
+
+  fireOneShotAt(time: number): void {
+    this.time = time;
+    const run = this.#oneShot;
+    this.#oneShot = undefined;
+    run?.();
   }
 }
 
@@ -113,13 +130,62 @@ describe('the sleep-timer countdown', () => {
     expect(onElapsed).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['withheld', undefined],
+    ['held back to one a minute', 60_000],
+  ])('pauses one second after the time is up with its ticks %s', (_, tickEvery) => {
+    vi.useFakeTimers();
+    const onElapsed = vi.fn();
+    const heldBack: TimerFunctions = {
+      ...systemTimers,
+      setInterval: (tick) => (tickEvery === undefined ? 'never' : setInterval(tick, tickEvery)),
+      clearInterval: (handle) => handle !== 'never' && systemTimers.clearInterval(handle),
+    };
+    const timer = new SleepTimer(onElapsed, heldBack);
+    timer.setRemaining(10_000);
+    timer.start();
+    vi.advanceTimersByTime(10_999);
+    expect(onElapsed).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(onElapsed).toHaveBeenCalledTimes(1);
+    expect(timer.state.value).toEqual({ remaining: 0, running: false });
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('pauses when the app comes back after the moment passed with no timer run at all', () => {
+    const { timers, timer, onElapsed, shown } = timerOnManualClock(30_000);
+    timer.start();
+    timers.fireAt(1000);
+    timers.time = 30_999; // the page was frozen: nothing ran
+    timer.checkDeadline();
+    expect(onElapsed).not.toHaveBeenCalled();
+    timers.time = 45_000;
+    timer.checkDeadline();
+    expect(onElapsed).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(['0 min : 30 sec', '0 min : 29 sec', 'Sleep timer']);
+    expect(timers.pending).toBe(false);
+    timer.checkDeadline();
+    timers.fireAt(46_000);
+    expect(onElapsed).toHaveBeenCalledTimes(1);
+  });
+
+  it('with ticks on time, ends on the tick after 0 and leaves nothing to fire later', () => {
+    const { timers, timer, onElapsed, shown } = timerOnManualClock(2000);
+    timer.start();
+    [1000, 2000, 3000].forEach((at) => timers.fireAt(at));
+    expect(shown).toEqual(['0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec', 'Sleep timer']);
+    expect(onElapsed).toHaveBeenCalledTimes(1);
+    timers.fireOneShotAt(3000);
+    expect(onElapsed).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the time left when cancelled and counts on from it at the next start', () => {
     const { timers, timer, onElapsed, shown } = timerOnManualClock(5000);
     timer.start();
     timers.fireAt(1000);
     timers.fireAt(2000);
     timer.cancel();
-    expect(timers.ticking).toBe(false);
+    expect(timers.pending).toBe(false);
     expect(timer.remaining).toBe(3000);
 
     timers.time = 60_000; // a minute later

@@ -49,6 +49,7 @@ export function fakePlayerServices(
     files: platform.files,
     readPicture: async () => undefined,
     log: () => undefined,
+    lifecycle: platform.lifecycle,
   };
 }
 

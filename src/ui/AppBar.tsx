@@ -66,8 +66,10 @@ export function AppBar({ activity, actions }: AppBarProps) {
         {leading === 'back' && (
           <AppBarIconButton Icon={ArrowBack} label="Back" onClick={() => navigator.pop()} />
         )}
+        {/* Takes keyboard focus when its screen comes on top. */}
         <h1
           className="orvanta-app-bar-title"
+          tabIndex={-1}
           style={{
             ...textStyleCss(theme.appBar.titleStyle),
             margin: 0,

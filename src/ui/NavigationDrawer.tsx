@@ -1,6 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -28,17 +29,27 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
   const openActivity = useOpenActivity();
   const { navigator } = useNavigation();
   const about = aboutActivity(useAppConfig());
-  usePopupRoute(open, onClose);
+  const removeRoute = usePopupRoute(open, onClose);
+  // The drawer's route goes before the screen an entry opens is pushed.
+  const close = () => {
+    removeRoute();
+    onClose();
+  };
   const iconBox = { minWidth: theme.iconStyle.size + 5 };
   const onBackground = cssColour(theme.colourScheme.onBackground);
 
   const choose = (activity: ActivityConfig) => {
-    onClose();
+    close();
     void openActivity(activity);
   };
 
   return (
-    <SwipeableDrawer open={open} onOpen={onOpen} onClose={onClose} aria-label="Navigation">
+    <SwipeableDrawer
+      open={open}
+      onOpen={onOpen}
+      onClose={close}
+      slotProps={{ paper: { 'aria-label': 'Navigation' } }}
+    >
       <nav
         style={{
           width: 304,
@@ -66,9 +77,12 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
         <List style={{ flex: 1, overflowY: 'scroll' }}>
           {drawer.items.map((item, i) =>
             item.type === 'divider' ? (
+              // A list item of its own, and only drawn: readers count the entries alone.
               <Divider
                 key={i}
+                component="li"
                 role="separator"
+                aria-hidden
                 style={{
                   marginBlock: (item.height - item.thickness) / 2,
                   marginInlineStart: item.indent,
@@ -76,16 +90,18 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
                 }}
               />
             ) : (
-              <ListItemButton key={item.activity.route} onClick={() => choose(item.activity)}>
-                <ListItemIcon sx={iconBox}>
-                  <ConfigIcon
-                    icon={item.activity.icon}
-                    size={theme.iconStyle.size}
-                    colour={onBackground}
-                  />
-                </ListItemIcon>
-                <ListItemText primary={item.activity.title} />
-              </ListItemButton>
+              <ListItem key={item.activity.route} disablePadding>
+                <ListItemButton onClick={() => choose(item.activity)}>
+                  <ListItemIcon sx={iconBox}>
+                    <ConfigIcon
+                      icon={item.activity.icon}
+                      size={theme.iconStyle.size}
+                      colour={onBackground}
+                    />
+                  </ListItemIcon>
+                  <ListItemText primary={item.activity.title} />
+                </ListItemButton>
+              </ListItem>
             ),
           )}
         </List>
@@ -94,7 +110,7 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
           <ListItemButton
             sx={{ flexGrow: 0 }}
             onClick={() => {
-              onClose();
+              close();
               navigator.push(about.route);
             }}
           >

@@ -103,6 +103,44 @@ describe('ScreenFrame', () => {
   });
 });
 
+describe('pop-up entries that open a screen', () => {
+  const drawerScreen: ActivityConfig = { ...player, navigationMode: 'drawer' };
+  // Search, Home, Contact, About: Contact and About go to the overflow menu.
+  const fourActions: ActivityConfig = {
+    ...player,
+    searchType: 'activityTags',
+    actions: ['home', 'contact'],
+  };
+  const fromDrawer = async (entry: string) => {
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    return within(await screen.findByRole('navigation')).getByText(entry);
+  };
+  const fromOverflow = async (entry: string) => {
+    fireEvent.click(screen.getByRole('button', { name: 'More actions' }));
+    return within(await screen.findByRole('menu')).getByText(entry);
+  };
+
+  it.each([
+    ["the drawer's About", drawerScreen, () => fromDrawer('About'), '/about'],
+    ['a drawer entry', drawerScreen, () => fromDrawer('Player 2'), '/player-2'],
+    ["the overflow menu's About", fourActions, () => fromOverflow('About'), '/about'],
+  ])(
+    '%s takes its pop-up off the navigator before the screen goes on',
+    async (_, on, entry, opened) => {
+      const { navigator } = renderFrame(on);
+      const chosen = await entry();
+      const stacks: string[][] = [];
+      navigator.stack.subscribe((stack) => stacks.push(stack.map((r) => r.name ?? 'pop-up')));
+      fireEvent.click(chosen);
+      await act(() => Promise.resolve());
+      expect(stacks).toEqual([
+        [config.homeRoute, '/frame'],
+        [config.homeRoute, '/frame', opened],
+      ]);
+    },
+  );
+});
+
 describe('fonts', () => {
   it('knows Roboto and Lato and refuses any other family', () => {
     expect(fontFamily('Roboto')).toContain('Roboto');

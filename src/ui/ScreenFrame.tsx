@@ -16,7 +16,10 @@ export interface ScreenFrameProps {
   readonly activity: ActivityConfig;
   /** The screen's content under the generic app bar. */
   readonly children?: ReactNode;
-  /** A body of the screen's own in place of the app bar and content (the dashboard's). */
+  /**
+   * A body of the screen's own in place of the app bar and content (the dashboard's); it draws
+   * the `AppBar` itself and puts a `main` beside it.
+   */
   readonly body?: (search: SearchHolders) => ReactNode;
   /** Search holders made by the screen itself, so that its own body shares them. */
   readonly search?: SearchHolders;
@@ -95,7 +98,9 @@ export function ScreenFrame(props: ScreenFrameProps) {
               ) : (
                 <>
                   <AppBar activity={activity} actions={actions} />
-                  <ContentOrResults search={search} content={children} />
+                  <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+                    <ContentOrResults search={search} content={children} />
+                  </main>
                 </>
               )}
               <div className="orvanta-bottom-area" style={{ flex: 'none' }}>

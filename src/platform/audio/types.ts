@@ -4,7 +4,11 @@
  */
 import type { Observable } from 'rxjs';
 
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/**
+ * Where the current item stands. `error`: it could not be loaded or played (or did not load in
+ * time); opening an item leaves it.
+ */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 export type LoopMode = 'off' | 'one' | 'all';
 
 /** One playlist entry. "asset:///key" names an asset of the app; any other URI is used as is. */
@@ -141,6 +145,11 @@ export interface AudioPlatformOptions {
   random?: () => number;
   /** How often the position ticks while playing. */
   positionTickMs?: number;
+  /**
+   * How long an item may take to load (until its metadata is there) before the load is given
+   * up as a failure; no limit when absent.
+   */
+  loadTimeoutMs?: number;
 }
 
 export interface AudioPlatform {

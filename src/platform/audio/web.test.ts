@@ -1,12 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeMediaElement } from './fake';
-import { PlaybackError, type AudioSource, type LoopMode, type PlaybackEvent } from './types';
+import {
+  PlaybackError,
+  type AudioPlatformOptions,
+  type AudioSource,
+  type LoopMode,
+  type PlaybackEvent,
+} from './types';
 import { WebAudioPlayer } from './web';
 
 const source = (uri: string): AudioSource<string> => ({ uri, tag: uri });
 const THREE = ['https://x.test/0.mp3', 'https://x.test/1.mp3', 'https://x.test/2.mp3'].map(source);
 
-function setUp(random = () => 0.5) {
+function setUp(random = () => 0.5, options: Partial<AudioPlatformOptions> = {}) {
   const elements: FakeMediaElement[] = [];
   const player = new WebAudioPlayer<string>({
     resolveAssetUrl: (key) => `/assets/${key}`,
@@ -16,6 +22,7 @@ function setUp(random = () => 0.5) {
       return element;
     },
     random,
+    ...options,
   });
   const events: PlaybackEvent[] = [];
   const errors: PlaybackError[] = [];
@@ -75,7 +82,7 @@ describe('loading a playlist', () => {
     element.fail(4, 'unsupported');
     await expect(loading).rejects.toMatchObject({ name: 'PlaybackError', code: 4, index: 0 });
     expect(errors).toEqual([expect.objectContaining({ code: 4, index: 0 })]);
-    expect(player.processingState).toBe('idle');
+    expect(player.processingState).toBe('error');
   });
 
   it('rejects an initial index outside the playlist', async () => {
@@ -83,6 +90,70 @@ describe('loading a playlist', () => {
     await expect(player.setAudioSources(THREE, { initialIndex: 3 })).rejects.toBeInstanceOf(
       PlaybackError,
     );
+  });
+});
+
+describe('an item that takes too long to load', () => {
+  const withTimeOut = () => setUp(undefined, { loadTimeoutMs: 20_000 });
+
+  it('fails once the time-out passes without metadata, and drops the source', async () => {
+    const { player, element, errors, events } = withTimeOut();
+    const loading = player.setAudioSources(THREE);
+    const settled = vi.fn();
+    loading.then(settled, settled);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(settled).not.toHaveBeenCalled();
+    expect(player.processingState).toBe('loading');
+
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(loading).rejects.toMatchObject({ name: 'PlaybackError', code: 2, index: 0 });
+    expect(errors).toEqual([expect.objectContaining({ code: 2, index: 0 })]);
+    expect(events.at(-1)).toMatchObject({ processingState: 'error', playing: false });
+    expect(element.src).toBe('');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gives up an item asked to play while it loads', async () => {
+    const { player, errors } = withTimeOut();
+    void player.setAudioSources(THREE).catch(() => undefined);
+    await player.play();
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(errors).toHaveLength(1);
+    expect(player.playing).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it.each([
+    ['metadata that comes in time', (e: FakeMediaElement) => e.loadMetadata(100)],
+    ['a failure of its own', (e: FakeMediaElement) => e.fail(4, 'unsupported')],
+  ])('is not timed out after %s', async (_, settle) => {
+    const { player, element, errors } = withTimeOut();
+    void player.setAudioSources(THREE).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(19_000);
+    settle(element);
+    const seen = errors.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(errors).toHaveLength(seen);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('gives every opened item a time of its own', async () => {
+    const { player, errors } = withTimeOut();
+    void player.setAudioSources(THREE).catch(() => undefined);
+    await vi.advanceTimersByTimeAsync(15_000);
+    await player.seek(0, 2);
+    await vi.advanceTimersByTimeAsync(19_000);
+    expect(errors).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(errors).toEqual([expect.objectContaining({ index: 2 })]);
+  });
+
+  it('stops the clock of a load when disposed', async () => {
+    const { player, errors } = withTimeOut();
+    void player.setAudioSources(THREE).catch(() => undefined);
+    await player.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    expect(errors).toEqual([]);
   });
 });
 
@@ -126,7 +197,7 @@ describe('playing', () => {
     element.fail(2, 'network');
     expect(errors).toEqual([expect.objectContaining({ code: 2, index: 0 })]);
     expect(player.playing).toBe(false);
-    expect(player.processingState).toBe('idle');
+    expect(player.processingState).toBe('error');
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /**
  * Browser playback engine. Each player drives exactly one media element (see `ElementDriver`),
  * created with the player and released on `dispose`. The player owns the playlist state, the
- * position ticker that runs while playing, and the advance to the next item when one ends.
+ * position ticker that runs while playing, the time-out of an item that is loading, and the
+ * advance to the next item when one ends.
  */
 import { distinctUntilChanged } from 'rxjs';
 import { ElementDriver, type ElementEvent } from './elementDriver';
@@ -38,6 +39,8 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   #buffered = 0;
   #pendingLoad: PendingLoad | undefined;
   #ticker: ReturnType<typeof setInterval> | undefined;
+  /** Gives up the item being loaded when its metadata takes longer than the time-out. */
+  #loadTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #streams = new PlayerStreams<Tag>();
 
   readonly playbackEventStream = this.#streams.events.asObservable();
@@ -205,6 +208,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     const driver = this.#driver;
     if (!driver) return;
     this.#abandonLoad('Player disposed');
+    this.#stopLoadTimer();
     this.#setPlaying(false);
     driver.release();
     this.#driver = undefined;
@@ -226,6 +230,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.#buffered = 0;
     this.#processing = 'loading';
     this.#driver.open(this.#resolve(source.uri), position);
+    this.#startLoadTimer();
     this.#streams.currentIndex.next(index);
     this.#streams.duration.next(undefined);
     this.#emit();
@@ -234,6 +239,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   #clearItem(): void {
+    this.#stopLoadTimer();
     this.#driver?.clear();
     this.#index = undefined;
     this.#duration = undefined;
@@ -305,6 +311,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   #onLoaded(driver: ElementDriver): void {
+    this.#stopLoadTimer();
     driver.loaded();
     if (this.#processing === 'loading') this.#processing = 'ready';
     this.#takePendingLoad()?.resolve(this.#duration);
@@ -329,16 +336,41 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   #onError(error: { readonly code: number; readonly message: string } | null): void {
-    const failure = new PlaybackError(
-      error?.code ?? 0,
-      error?.message || 'The audio could not be played',
-      this.#index,
+    this.#fail(
+      new PlaybackError(
+        error?.code ?? 0,
+        error?.message || 'The audio could not be played',
+        this.#index,
+      ),
     );
+  }
+
+  /** The item failed: nothing plays until an item is opened again. */
+  #fail(failure: PlaybackError): void {
+    this.#stopLoadTimer();
     this.#setPlaying(false);
-    this.#processing = 'idle';
+    this.#processing = 'error';
     this.#emit();
     this.#takePendingLoad()?.reject(failure);
     this.#streams.errors.next(failure);
+  }
+
+  #startLoadTimer(): void {
+    this.#stopLoadTimer();
+    const limit = this.#options.loadTimeoutMs;
+    if (limit === undefined) return;
+    this.#loadTimer = setTimeout(() => {
+      this.#loadTimer = undefined;
+      // A server that accepted the request and sends nothing would hold the element (and
+      // the connection) forever; dropping the source ends that request.
+      this.#driver?.clear();
+      this.#fail(new PlaybackError(2, `The audio did not load within ${limit} ms`, this.#index));
+    }, limit);
+  }
+
+  #stopLoadTimer(): void {
+    if (this.#loadTimer !== undefined) clearTimeout(this.#loadTimer);
+    this.#loadTimer = undefined;
   }
 
   #abandonLoad(reason: string): void {

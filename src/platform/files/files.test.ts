@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fetchAsset } from './assets';
 import { dataUrlOf } from './base64';
 import { DisplayUrls } from './displayUrls';
@@ -6,20 +6,68 @@ import { fakeFiles } from './fake';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 
+/** A host that accepts the request and then sends nothing more; only an abort ends the wait. */
+const silentHost =
+  (sendsHeaders: boolean): typeof fetch =>
+  (_, init) => {
+    const signal = init!.signal!;
+    if (!sendsHeaders) {
+      return new Promise((_, reject) =>
+        signal.addEventListener('abort', () => reject(signal.reason)),
+      );
+    }
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(bytes(1, 2));
+        signal.addEventListener('abort', () => controller.error(signal.reason));
+      },
+    });
+    return Promise.resolve(new Response(body));
+  };
+
 describe('assets', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('reads an asset under the asset base', async () => {
     const fetchFile = vi.fn(async () => new Response(bytes(1, 2, 3)));
-    await expect(fetchAsset('/app/', 'packages/a/icon.png', fetchFile)).resolves.toEqual(
+    await expect(fetchAsset('/app/', 'packages/a/icon.png', { fetchFile })).resolves.toEqual(
       bytes(1, 2, 3),
     );
-    expect(fetchFile).toHaveBeenCalledWith('/app/packages/a/icon.png');
+    expect(fetchFile).toHaveBeenCalledWith('/app/packages/a/icon.png', expect.anything());
   });
 
   it('fails naming the key when the host does not have it', async () => {
     const fetchFile = async () => new Response('missing', { status: 404, statusText: 'Not Found' });
-    await expect(fetchAsset('/', 'packages/a/gone.png', fetchFile)).rejects.toThrow(
+    await expect(fetchAsset('/', 'packages/a/gone.png', { fetchFile })).rejects.toThrow(
       'Cannot read the asset "packages/a/gone.png": 404 Not Found',
     );
+  });
+
+  it.each([
+    ['no answer at all', false],
+    ['headers and then nothing', true],
+  ])('gives up after the time-out on %s', async (_, sendsHeaders) => {
+    vi.useFakeTimers();
+    const read = fetchAsset('/', 'a/track.mp3', {
+      timeoutMs: 20_000,
+      fetchFile: silentHost(sendsHeaders),
+    });
+    const failed = vi.fn();
+    read.catch(failed);
+    await vi.advanceTimersByTimeAsync(19_999);
+    expect(failed).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    await expect(read).rejects.toThrow(
+      'Cannot read the asset "a/track.mp3": no answer within 20000 ms',
+    );
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('leaves no timer behind once the read is done', async () => {
+    vi.useFakeTimers();
+    const fetchFile = async () => new Response(bytes(1));
+    await fetchAsset('/', 'a/icon.png', { timeoutMs: 20_000, fetchFile });
+    expect(vi.getTimerCount()).toBe(0);
   });
 });
 

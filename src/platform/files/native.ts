@@ -11,7 +11,11 @@ import { fileExists, readFile, writeFile } from './capacitor';
 import { fileUrlOf, pathOfFileAddress, pathOfFileUrl } from './paths';
 import type { FileService } from './types';
 
-export function createNativeFiles(assetBase: string) {
+/** `loadTimeoutMs`: how long an asset read may take before it fails. */
+export function createNativeFiles(
+  assetBase: string,
+  { loadTimeoutMs }: { readonly loadTimeoutMs?: number } = {},
+) {
   return {
     async temporaryDirectory() {
       const { uri } = await Filesystem.getUri({ directory: Directory.Cache, path: '' });
@@ -26,7 +30,7 @@ export function createNativeFiles(assetBase: string) {
       const url = fileUrlOf(pathOfFileAddress(uri));
       return (await fileExists({ path: url })) ? Capacitor.convertFileSrc(url) : undefined;
     },
-    readAsset: (key: string) => fetchAsset(assetBase, key),
+    readAsset: (key: string) => fetchAsset(assetBase, key, { timeoutMs: loadTimeoutMs }),
     /**
      * The file's bytes as a "data:" address, for hosts outside the web view (the Android media
      * notification fetches artwork itself and cannot reach the web view's local addresses).

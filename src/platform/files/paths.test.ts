@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { fileUrlOf, pathOfFileAddress, pathOfFileUrl, splitRoot } from './paths';
+import { fileAddressOf, fileUrlOf, pathOfFileAddress, pathOfFileUrl, splitRoot } from './paths';
 import { webLocation } from './web';
 
 describe('file addresses', () => {
@@ -9,10 +9,31 @@ describe('file addresses', () => {
     // "file:///" followed by an absolute path
     ['file:////tmp/music.png', '/tmp/music.png'],
     ['file:///data/user/0/app/cache/image sound 1.jpg', '/data/user/0/app/cache/image sound 1.jpg'],
-    // written as it stands: a "%" in a name is not an escape
-    ['file:///tmp/100%25.jpg', '/tmp/100%25.jpg'],
+    // escaped blanks and letters, as a URL parser hands them on
+    ['file:///CACHE/imagesound%201.jpg', '/CACHE/imagesound 1.jpg'],
+    ['file:///CACHE/image%C3%A9t%C3%A9.jpg', '/CACHE/imageété.jpg'],
+    ['file:///CACHE/imageété.jpg', '/CACHE/imageété.jpg'],
+    ['file:///tmp/100%25.jpg', '/tmp/100%.jpg'],
+    // a "%" that starts no escape, or escapes that are not UTF-8, stay as written
+    ['file:///tmp/50%off.jpg', '/tmp/50%off.jpg'],
+    ['file:///tmp/a%FF.jpg', '/tmp/a%FF.jpg'],
   ])('%s names %s', (address, path) => {
     expect(pathOfFileAddress(address)).toBe(path);
+  });
+
+  it.each([
+    '/tmp/music.png',
+    '/CACHE/image sound 1.jpg',
+    '/CACHE/image100%25 #2?.jpg',
+    '/CACHE/imageété.jpg',
+  ])('gives %s an address that names it again', (path) => {
+    const address = fileAddressOf(path);
+    expect(address.startsWith('file:///')).toBe(true);
+    expect(pathOfFileAddress(address)).toBe(path);
+  });
+
+  it('writes a plain path as "file://" and the path', () => {
+    expect(fileAddressOf('/CACHE/imagesound1.jpg')).toBe('file:///CACHE/imagesound1.jpg');
   });
 
   it.each([

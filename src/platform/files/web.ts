@@ -25,7 +25,12 @@ function locate(path: string): FileLocation & { absolute: string } {
   return location;
 }
 
-export function createWebFiles(assetBase: string, urls = new DisplayUrls()) {
+/** `loadTimeoutMs`: how long an asset read may take before it fails. */
+export function createWebFiles(
+  assetBase: string,
+  { loadTimeoutMs }: { readonly loadTimeoutMs?: number } = {},
+  urls = new DisplayUrls(),
+) {
   return {
     temporaryDirectory: () => Promise.resolve(`/${Directory.Cache}`),
     async writeBytes(path: string, bytes: Uint8Array) {
@@ -39,6 +44,6 @@ export function createWebFiles(assetBase: string, urls = new DisplayUrls()) {
       if (!found || !(await fileExists(found))) return undefined;
       return urls.show(found.absolute, await readFile(found));
     },
-    readAsset: (key: string) => fetchAsset(assetBase, key),
+    readAsset: (key: string) => fetchAsset(assetBase, key, { timeoutMs: loadTimeoutMs }),
   } satisfies FileService;
 }

@@ -94,8 +94,12 @@ export function dispatchSessionAction(
   }
 }
 
+/** Idle, or failed: nothing is loaded that could play. */
+const holdsNothing = (state: MediaPlaybackState) =>
+  state.processingState === 'idle' || state.processingState === 'error';
+
 export function sessionPlaybackState(state: MediaPlaybackState): SessionPlaybackState {
-  if (state.processingState === 'idle') return 'none';
+  if (holdsNothing(state)) return 'none';
   return state.playing ? 'playing' : 'paused';
 }
 
@@ -105,7 +109,7 @@ export function sessionPosition(
   item: MediaItem | undefined,
 ): SessionPosition | null {
   const duration = item?.duration;
-  if (state.processingState === 'idle' || duration === undefined) return null;
+  if (holdsNothing(state) || duration === undefined) return null;
   if (!Number.isFinite(duration) || duration <= 0) return null;
   const position = Math.min(Math.max(state.position, 0), duration);
   const rate = Number.isFinite(state.speed) && state.speed > 0 ? state.speed : 1;
@@ -214,6 +218,8 @@ export class MediaSessionBridge implements MediaService {
   }
 
   #artworkSrc(uri: string): Promise<string | undefined> {
+    // A picture handed over from memory (when it could not be stored) needs no resolving.
+    if (uri.startsWith('data:')) return Promise.resolve(uri);
     if (this.#artwork?.uri !== uri) {
       const src = this.#options.resolveArtworkUrl(uri).catch(() => undefined);
       this.#artwork = { uri, src };

@@ -5,7 +5,9 @@
  */
 import type { Observable } from 'rxjs';
 
-export type MediaProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/** `error`: the current item could not be loaded or played. */
+export type MediaProcessingState =
+  'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 export type MediaRepeatMode = 'none' | 'one' | 'all' | 'group';
 export type MediaShuffleMode = 'none' | 'all' | 'group';
 export type MediaAction =

@@ -83,6 +83,17 @@ describe('web media service', () => {
     });
   });
 
+  it('shows a picture handed over from memory as it is', async () => {
+    const resolver = vi.fn(async (uri: string) => `blob:${uri}`);
+    const { session, handler } = await served(resolver);
+    handler.nowPlaying.next({ ...ITEM, artUri: 'data:image/png;base64,iVBORw0K' });
+    await flush();
+    expect(session.metadata).toMatchObject({
+      artwork: [{ src: 'data:image/png;base64,iVBORw0K' }],
+    });
+    expect(resolver).not.toHaveBeenCalled();
+  });
+
   it('never lets a late artwork replace a newer item, and shows none when it cannot resolve', async () => {
     let resolveFirst = (_src: string) => {};
     const resolver = vi.fn((uri: string) =>
@@ -101,6 +112,7 @@ describe('web media service', () => {
 
   it.each([
     ['idle', state({ processingState: 'idle' }), 'none'],
+    ['failed', state({ processingState: 'error' }), 'none'],
     ['ready and paused', state({ playing: false }), 'paused'],
     ['buffering while playing', state({ processingState: 'buffering', playing: true }), 'playing'],
   ])('maps %s to the session playback state', async (_, playback, expected) => {

@@ -15,6 +15,11 @@ export interface SimulatorKnobs {
   readonly androidSdkLevel: number;
   /** Links the URL launcher says it cannot open (exact texts). */
   readonly unopenableLinks: readonly string[];
+  /**
+   * How long a track or an asset may take to load before it fails, in milliseconds; the build
+   * setting's value unless given (tests shorten it to see a silent host fail quickly).
+   */
+  readonly loadTimeoutMs?: number;
 }
 
 export interface SimulatorRecord {
@@ -52,6 +57,15 @@ const DEFAULT_KNOBS: SimulatorKnobs = {
 
 export function readKnobs(): SimulatorKnobs {
   const fromGlobal = window.__ORVANTA_SIM__ ?? {};
+  const { loadTimeoutMs } = fromGlobal;
+  if (
+    loadTimeoutMs !== undefined &&
+    !(typeof loadTimeoutMs === 'number' && Number.isFinite(loadTimeoutMs) && loadTimeoutMs > 0)
+  ) {
+    throw new TypeError(
+      `__ORVANTA_SIM__.loadTimeoutMs must be a number of milliseconds above 0, not ${JSON.stringify(loadTimeoutMs)}`,
+    );
+  }
   const query = new URLSearchParams(window.location.search);
   const device = query.get('device');
   const sdk = Number(query.get('sdk'));

@@ -1,8 +1,11 @@
 /**
  * The pictures shown for the current track in the media notification: the music icon until
  * the track's own embedded picture (if any) has been read. Both are written to the platform's
- * temporary directory, where the media service can show them from a "file:///" address.
+ * temporary directory, where the media service can show them from a "file:///" address; when
+ * the file store cannot take them (a browser's file database that cannot be opened, say), the
+ * notification gets the picture from memory instead, and the failure goes to the log.
  */
+import { dataUrlOf, fileAddressOf } from '@/platform';
 import type { FileService } from '@/platform/files/types';
 import type { AppAudioHandler } from '../audio';
 import { CustomActions } from '../audio';
@@ -14,18 +17,41 @@ export interface ArtworkDeps {
   readonly files: FileService;
   /** Reads the first embedded picture of an audio file (off the event loop); never fails. */
   readonly readPicture: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  /** The developer log. */
+  readonly log: (line: string) => void;
 }
 
-const fileUri = (path: string) => `file:///${path.replace(/^\/+/, '')}`;
+export const describeError = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+
+/**
+ * Where the media service finds the picture: the written file's address, or the bytes
+ * themselves as a "data:" address when the file cannot be written. The store is left as it is.
+ */
+async function storedOrInMemory(
+  deps: ArtworkDeps,
+  name: string,
+  bytes: Uint8Array,
+): Promise<string> {
+  try {
+    const directory = await deps.files.temporaryDirectory();
+    return fileAddressOf(await deps.files.writeBytes(`${directory}/${name}`, bytes));
+  } catch (error) {
+    deps.log(
+      `Cannot write the artwork file "${name}" (${describeError(error)}); ` +
+        'the media notification shows it from memory',
+    );
+    return dataUrlOf(bytes);
+  }
+}
 
 export async function installDefaultArtwork(
   deps: ArtworkDeps,
   handler: AppAudioHandler,
 ): Promise<void> {
   const bytes = await deps.files.readAsset(MUSIC_ICON_ASSET);
-  const directory = await deps.files.temporaryDirectory();
-  const written = await deps.files.writeBytes(`${directory}/music.png`, bytes);
-  await handler.customAction(CustomActions.loadBackgroundImage, { path: fileUri(written) });
+  const path = await storedOrInMemory(deps, 'music.png', bytes);
+  await handler.customAction(CustomActions.loadBackgroundImage, { path });
 }
 
 export const isNetworkTrack = (item: TrackItem): boolean =>
@@ -55,8 +81,7 @@ export async function installTrackArtwork(
   picture: Uint8Array,
   stillCurrent: () => boolean = () => true,
 ): Promise<void> {
-  const directory = await deps.files.temporaryDirectory();
-  const written = await deps.files.writeBytes(`${directory}/image${item.title}.jpg`, picture);
+  const path = await storedOrInMemory(deps, `image${item.title}.jpg`, picture);
   if (!stillCurrent()) return;
-  await handler.customAction(CustomActions.loadBackgroundImage, { path: fileUri(written) });
+  await handler.customAction(CustomActions.loadBackgroundImage, { path });
 }

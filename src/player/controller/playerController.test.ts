@@ -199,6 +199,46 @@ describe('PlayerController', () => {
     expect(handlers[0]!.nowPlaying.value?.artUri).toBe('file:///tmp/imagesound1.jpg');
   });
 
+  it('hands the notification its pictures from memory when the file store fails, and logs why', async () => {
+    const { controller, files, handlers, log } = setUp();
+    files.writeBytes.mockRejectedValue(
+      new DOMException('The requested version is less', 'VersionError'),
+    );
+    const c = controller(P1);
+    await c.loadTracks(specs('a/with-picture.mp3'));
+    await settle();
+    const artUri = () => handlers[0]!.nowPlaying.value?.artUri ?? '';
+    expect(artUri()).toMatch(/^data:application\/octet-stream;base64,/); // the music icon
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    // The screen shows the picture as always; the notification has it too.
+    expect(c.state.value).toMatchObject({ activeStatus: 'imageChanged', artwork: PICTURE });
+    expect(artUri()).toBe(`data:image/jpeg;base64,${Buffer.from(PICTURE).toString('base64')}`);
+    expect(files.written.size).toBe(0);
+    expect(log).toHaveBeenCalledWith(
+      'Cannot write the artwork file "imagesound1.jpg" (VersionError: The requested version is less); the media notification shows it from memory',
+    );
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('"music.png" (VersionError'));
+  });
+
+  it('logs a notification picture it cannot get at all, and the screen goes on', async () => {
+    const { controller, files, log } = setUp();
+    files.readAsset.mockRejectedValue(
+      new Error('Cannot read the asset "x": no answer within 20000 ms'),
+    );
+    const c = controller(P1);
+    await c.loadTracks(specs('a/with-picture.mp3'));
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(log).toHaveBeenCalledWith(
+      'Cannot show the artwork in the media notification: Error: Cannot read the asset "x": no answer within 20000 ms',
+    );
+    expect(c.state.value).toMatchObject({
+      activeStatus: 'imageError',
+      tracksStatus: 'tracksLoaded',
+    });
+  });
+
   it.each([
     ['a track without a picture', 'a/plain.mp3', 1],
     ['a network track, without reading anything', 'https://example.com/a.mp3', 0],
@@ -229,6 +269,30 @@ describe('PlayerController', () => {
     expect(action).toHaveBeenCalledWith(CustomActions.handleError, {
       error: expect.objectContaining({ title: 'Track Error' }),
     });
+  });
+
+  it('opening the track again after a failure starts clean, so a new failure is news again', async () => {
+    const { controller, players } = setUp();
+    const c = controller(P1);
+    await c.loadTracks(specs('a.mp3'));
+    players[0]!.processingState = 'error';
+    players[0]!.emitEvent();
+    players[0]!.emitError();
+    await settle();
+    expect(c.state.value).toMatchObject({ processingState: 'error', activeStatus: 'error' });
+    const statuses: string[] = [];
+    c.state.subscribe((state) => {
+      const seen = `${state.activeStatus} ${state.processingState}`;
+      if (statuses.at(-1) !== seen) statuses.push(seen);
+    });
+
+    const opening = c.openTrack(P1, 0, c.state.value.tracks);
+    expect(c.state.value).toMatchObject({ processingState: 'idle', activeStatus: 'initial' });
+    await opening;
+    await settle();
+    players[1]!.emitError();
+    await settle();
+    expect(statuses).toEqual(['initial idle', 'initial ready', 'error ready']);
   });
 
   it('a screen opened again while still active attaches to the running handler', async () => {

@@ -14,6 +14,7 @@ import type { HandlerHolder } from '../audio';
 import type { InitialiseMediaService } from '../audio';
 import { indexOfTrack, runTrackListLoading, sameTrack, type TrackItem } from '../audio';
 import {
+  describeError,
   installDefaultArtwork,
   installTrackArtwork,
   isNetworkTrack,
@@ -35,7 +36,6 @@ export interface PlayerControllerDeps extends ArtworkDeps {
   readonly activePlayer: ActivePlayer;
   readonly holder: HandlerHolder;
   readonly initialiseMediaService: InitialiseMediaService;
-  readonly log: (line: string) => void;
 }
 
 type SubscriptionName = 'items' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
@@ -86,10 +86,15 @@ export class PlayerController {
     this.deps.activePlayer.setActive(route);
     this.#cancel('items');
     const track = tracks[index];
+    // A failure belongs to the handler that reported it. The one started now has loaded
+    // nothing yet (its own state comes once it has), and a failure of its own is news again.
+    const failed = this.state.value.activeStatus === ActivePlayerStatus.error;
     this.#update({
+      ...(failed && { activeStatus: ActivePlayerStatus.initial }),
       currentIndex: index,
       speed: 1.0,
       queue: tracks,
+      processingState: 'idle',
       currentItem: track && {
         id: track.id,
         title: track.title,
@@ -285,7 +290,7 @@ export class PlayerController {
 
   async #restartArtwork(handler: AppAudioHandler): Promise<void> {
     this.#cancel('artwork');
-    await installDefaultArtwork(this.deps, handler).catch(() => undefined);
+    await installDefaultArtwork(this.deps, handler).catch((error) => this.#artworkFailed(error));
     if (!this.#holds(handler)) return;
     // One read per second of quiet on the current item, so rapid skipping reads only the last.
     const trigger = handler.nowPlaying.pipe(
@@ -309,7 +314,7 @@ export class PlayerController {
     // item that replaced it has a run of its own).
     const stillCurrent = () =>
       this.#holds(handler) && sameTrack(this.state.value.currentItem, item);
-    await installDefaultArtwork(this.deps, handler).catch(() => undefined);
+    await installDefaultArtwork(this.deps, handler).catch((error) => this.#artworkFailed(error));
     if (!stillCurrent()) return;
     this.#update({ activeStatus: ActivePlayerStatus.imageLoading });
     const picture = await readTrackPicture(this.deps, item);
@@ -318,11 +323,16 @@ export class PlayerController {
       this.#update({ activeStatus: ActivePlayerStatus.imageError });
       return;
     }
-    await installTrackArtwork(this.deps, handler, item, picture, stillCurrent).catch(
-      () => undefined,
+    await installTrackArtwork(this.deps, handler, item, picture, stillCurrent).catch((error) =>
+      this.#artworkFailed(error),
     );
     if (!stillCurrent()) return;
     this.#update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: picture });
+  }
+
+  /** The notification goes without this picture; the screen is not told (no message). */
+  #artworkFailed(error: unknown): void {
+    this.deps.log(`Cannot show the artwork in the media notification: ${describeError(error)}`);
   }
 
   #checkEndOfPlaylist(position: number): void {

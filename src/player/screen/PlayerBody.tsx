@@ -10,6 +10,7 @@ import { useController, usePlayerState } from './controllerContext';
 import { SeekBar } from './SeekBar';
 import { TrackTitleView } from './TrackTitleView';
 import { TransportRow } from './TransportRow';
+import { usePlayerServices } from './PlayerServices';
 
 function TracksNotice({ list }: { list: TrackList }) {
   const theme = useAppTheme();
@@ -46,6 +47,7 @@ function TracksNotice({ list }: { list: TrackList }) {
 
 function BottomRow() {
   const controller = useController();
+  const { lifecycle } = usePlayerServices();
   const { speed, isActive } = usePlayerState((s) => ({ speed: s.speed, isActive: s.isActive }));
   return (
     <div
@@ -57,7 +59,11 @@ function BottomRow() {
         isActive={isActive}
         onSelect={(value) => void controller.setSpeed(value)}
       />
-      <SleepTimerChip isActive={isActive} onPause={() => void controller.pause()} />
+      <SleepTimerChip
+        isActive={isActive}
+        onPause={() => void controller.pause()}
+        lifecycle={lifecycle}
+      />
       <div style={{ width: 48, height: 48 }} />
     </div>
   );

@@ -1,4 +1,5 @@
 import { createRequiredContext } from '@/lib';
+import type { AppLifecycle } from '@/platform';
 import type { FileService } from '@/platform/files/types';
 import type { HandlerHolder } from '../audio';
 import type { InitialiseMediaService } from '../audio';
@@ -10,6 +11,8 @@ export interface PlayerServices {
   readonly files: FileService;
   readonly readPicture: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
   readonly log: (line: string) => void;
+  /** The app's foreground and background, for the sleep timer; without it, timers alone. */
+  readonly lifecycle?: Pick<AppLifecycle, 'onActiveChange'>;
 }
 
 export const [PlayerServicesProvider, usePlayerServices] = createRequiredContext<PlayerServices>(

@@ -89,6 +89,7 @@ export function PlayPauseButton() {
     item: s.currentItem?.id,
   }));
   const showsPause = playing && isActive;
+  // A failed item ('error') is settled: the ring stops, and Play opens the item anew.
   const spinning =
     isActive &&
     (processingState === 'idle' ||
@@ -99,7 +100,7 @@ export function PlayPauseButton() {
     const s = controller.state.value;
     const route = controller.route;
     if (!s.isActive) return void controller.openTrack(route, s.selectedIndex, s.tracks);
-    if (s.processingState === 'idle')
+    if (s.processingState === 'idle' || s.processingState === 'error')
       return void controller.openTrack(route, s.currentIndex, s.tracks);
     return void controller.play();
   };
