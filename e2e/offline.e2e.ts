@@ -1,46 +1,327 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, openApp, PHONE } from './support/browser';
-import { DASHBOARD, DashboardPage } from './pages/dashboard';
-import { serveBuild } from './support/serve';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BrowserContext, Page, Response } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, launchBrowser, openApp, PHONE, type OpenedApp } from './support/browser';
+import { installMediaProbe } from './support/mediaProbe';
+import { DASHBOARD } from './pages/dashboard';
+import { PlayerPage } from './pages/player';
+import { serveBuild, type Served } from './support/serve';
+
+const BUILD = 'dist-prod';
+const SOUND_1 = { card: 'Sound 1 >', route: '/audioplayer_1658041997_cdccb309a1' };
+const SOUND_2 = { card: 'Sound 2 >', route: '/audioplayer_1658049478_c0e2d660f0' };
+const SOUND_3 = { card: 'Sound 3 >', route: '/audioplayer_1658049582_d5bbb2f27e' };
+const SOUND_1_FILE = 'downloaded_assets/audioplayer_1658041997_cdccb309a1/file_1672064058895.mp3';
+const SOUND_3_FILE = 'downloaded_assets/audioplayer_1658049582_d5bbb2f27e/file_1672064084763.mp3';
 
 beforeAll(launchBrowser);
 afterAll(closeBrowser);
 
+// Each test serves a build of its own, so that it can take the network away for real.
+let servers: Served[] = [];
+let contexts: BrowserContext[] = [];
+afterEach(async () => {
+  await Promise.all(contexts.map((context) => context.close()));
+  await Promise.all(servers.map((server) => server.close()));
+  contexts = [];
+  servers = [];
+});
+
+async function serve(folder = BUILD): Promise<Served> {
+  const server = await serveBuild(folder);
+  servers.push(server);
+  return server;
+}
+
+/** Opens the app and waits until its service worker has installed and controls the page. */
+async function visit(
+  server: Served,
+  prepare?: (page: Page) => Promise<void>,
+): Promise<OpenedApp & { player: PlayerPage }> {
+  const app = await openApp({}, PHONE, {
+    url: server.url,
+    prepare: async (page) => {
+      await installMediaProbe(page);
+      await prepare?.(page);
+    },
+  });
+  contexts.push(app.context);
+  await app.page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+  const player = new PlayerPage(app.page);
+  await player.waitForRoute(DASHBOARD);
+  return { ...app, player };
+}
+
+/** Both ways of losing the network: the browser's own switch, and the server gone. */
+async function goOffline(context: BrowserContext, server: Served): Promise<void> {
+  await context.setOffline(true);
+  await server.close();
+}
+
+/** Every address the page's origin keeps in its caches, without query. */
+function storedPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths.sort();
+  });
+}
+
+const answerOf = (response: Response) =>
+  `${response.status()} ${response.headers()['content-type']?.split(';')[0]}`;
+
+const playing = (player: PlayerPage) =>
+  expect.poll(() => player.playPause.getAttribute('aria-label')).toBe('Pause');
+
+const position = async (player: PlayerPage) => (await player.media()).element?.currentTime ?? -1;
+
 describe('the installed web app', () => {
-  it('opens and plays without a connection once it has been loaded', async () => {
-    // A server of its own, so that the test can take the network away for real.
-    const server = await serveBuild('dist-prod');
-    const { page, context, errors } = await openApp({}, PHONE, { url: server.url });
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-      if (!navigator.serviceWorker.controller) {
-        await new Promise((resolve) =>
-          navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-        );
-      }
+  it('keeps the shell, drawn fonts and pictures at once, other fonts once asked for, no sound', async () => {
+    const server = await serve();
+    const sounds: string[] = [];
+    const { page, player } = await visit(server, async (p) => {
+      p.context().on('request', (request) => {
+        if (new URL(request.url()).pathname.endsWith('.mp3')) sounds.push(request.url());
+      });
     });
-    await server.close();
+    expect(sounds).toEqual([]);
+    const stored = await storedPaths(page);
+    expect(stored).toEqual(
+      expect.arrayContaining([
+        '/index.html',
+        '/manifest.webmanifest',
+        '/icons/icon-192.png',
+        '/downloaded_assets/file_1672063883152.png',
+        '/packages/lullwerk/assets/music-icon.png',
+        expect.stringMatching(/^\/assets\/index-.*\.css$/),
+        expect.stringMatching(/^\/assets\/pictureWorker-.*\.js$/),
+        expect.stringMatching(/^\/assets\/roboto-latin-400-normal-.*\.woff2$/),
+        expect.stringMatching(/^\/assets\/lato-latin-700-normal-.*\.woff2$/),
+      ]),
+    );
+    // Other subsets, the .woff copies and the sounds wait until they are asked for.
+    expect(stored.filter((path) => /latin-ext|cyrillic|\.woff$|\.mp3$/.test(path))).toEqual([]);
+
+    // A font file left out is stored once the browser asks for it: the icon font, at start.
     await page.reload();
-    const dashboard = new DashboardPage(page);
-    await dashboard.waitForRoute(DASHBOARD);
-    expect(await dashboard.cards.count()).toBe(9);
+    await player.waitForRoute(DASHBOARD);
+    await expect
+      .poll(async () => (await storedPaths(page)).filter((path) => path.includes('/fa-solid-')))
+      .toEqual([expect.stringMatching(/^\/assets\/fa-solid-900-.*\.woff2$/)]);
+    expect(sounds).toEqual([]);
+  });
+
+  it('opens without a connection, and plays and seeks in a sound played before', async () => {
+    const server = await serve();
+    const { page, context, errors, player } = await visit(server);
+    await player.openPlayer(SOUND_1.card, SOUND_1.route);
+    await player.playPause.click();
+    await playing(player);
+    // Stored in the background while it plays.
+    await expect
+      .poll(() =>
+        page.evaluate(
+          (path) => caches.match(path, { ignoreSearch: true }).then(Boolean),
+          `/${SOUND_1_FILE}`,
+        ),
+      )
+      .toBe(true);
+
+    await goOffline(context, server);
+    await page.reload();
+    await player.waitForRoute(DASHBOARD);
+    expect(await player.cards.count()).toBe(9);
     // A plain browser has no Share; the production build has no simulated phone.
-    expect(await dashboard.actionNames()).toEqual(['Search', 'About']);
-    await dashboard.open('Sound 1 >');
-    const play = page.locator('.orvanta-play-pause button');
-    await play.click();
-    await expect.poll(() => play.getAttribute('aria-label')).toBe('Pause');
+    expect(await player.actionNames()).toEqual(['Search', 'About']);
+
+    await player.openPlayer(SOUND_1.card, SOUND_1.route);
+    // The embedded picture is read from the stored file too.
+    await player.artwork.waitFor({ state: 'visible' });
+    await player.playPause.click();
+    await playing(player);
+    await page.evaluate(() => {
+      const element = [...window.__mediaProbe!.elements].find((e) => e.getAttribute('src'))!;
+      element.currentTime = 60;
+    });
+    await expect.poll(() => position(player)).toBeGreaterThan(60.5);
+    expect(await position(player)).toBeLessThan(64);
+    expect((await player.media()).element?.paused).toBe(false);
+    // Any range of it is cut from the stored file.
+    const part = await page.evaluate(async (path) => {
+      const response = await fetch(path, { headers: { Range: 'bytes=1000-1999' } });
+      const length = (await response.arrayBuffer()).byteLength;
+      return { status: response.status, range: response.headers.get('content-range'), length };
+    }, `/${SOUND_1_FILE}`);
+    const size = statSync(join(BUILD, SOUND_1_FILE)).size;
+    expect(part).toEqual({ status: 206, range: `bytes 1000-1999/${size}`, length: 1000 });
     expect(errors).toEqual([]);
-    await context.close();
+  });
+
+  it("shows the player's error notice for a sound never played, without a connection", async () => {
+    const server = await serve();
+    const { page, context, errors, player } = await visit(server);
+    await goOffline(context, server);
+    await page.reload();
+    await player.waitForRoute(DASHBOARD);
+    await player.openPlayer(SOUND_2.card, SOUND_2.route);
+    await player.playPause.click();
+    const notice = page.getByRole('status');
+    await notice.waitFor({ timeout: 10_000 });
+    expect(await notice.innerText()).toBe('An error has occurred while trying to play audio tack');
+    expect(await player.trackTitle.innerText()).toBe('sound2\n...');
+    await player.backButton().click();
+    await player.waitForRoute(DASHBOARD);
+    expect(errors).toEqual([]);
+  });
+
+  it('keeps an open page on its own build while a new build waits, then hands over', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'orvanta-offline-'));
+    try {
+      const site = join(folder, 'site');
+      const next = join(folder, 'next');
+      cpSync(BUILD, site, { recursive: true });
+      const removed = makeNewBuild(BUILD, next);
+      const server = await serve(site);
+      const { page, context, player } = await visit(server);
+      // What each removed chunk was answered with (the server answers a missing file with the
+      // page, so the status alone says nothing).
+      const answers = new Map<string, string>();
+      page.on('response', (response) => {
+        const name = new URL(response.url()).pathname.split('/').pop()!;
+        if (removed.includes(name)) answers.set(name, answerOf(response));
+      });
+
+      // The new build replaces the old one on the server, and its worker installs.
+      rmSync(site, { recursive: true });
+      renameSync(next, site);
+      const update = await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.getRegistration())!;
+        await registration.update();
+        const worker = registration.installing;
+        if (!worker) return 'no update found';
+        await new Promise<void>((resolve) => {
+          const settled = () => worker.state !== 'installing' && resolve();
+          worker.addEventListener('statechange', settled);
+          settled();
+        });
+        return registration.waiting === worker ? 'waiting' : worker.state;
+      });
+      expect(update).toBe('waiting');
+
+      // The old page's lazy chunks (the picture reader's worker and its tag parser) still load.
+      const workerScript = page.waitForResponse((r) => r.url().endsWith(`/${removed[0]}`));
+      await player.openPlayer(SOUND_1.card, SOUND_1.route);
+      expect(answerOf(await workerScript)).toBe('200 text/javascript');
+      await player.artwork.waitFor({ state: 'visible' });
+      expect([...answers.keys()].some((name) => name.startsWith('MpegParser-'))).toBe(true);
+      expect(new Set(answers.values())).toEqual(new Set(['200 text/javascript']));
+      // Reading a track's picture reads its file, which is stored then: Sound 1, which the new
+      // build changes, and Sound 3, which it keeps.
+      await player.backButton().click();
+      await player.openPlayer(SOUND_3.card, SOUND_3.route);
+      await expect
+        .poll(async () => (await storedPaths(page)).filter((path) => path.endsWith('.mp3')))
+        .toEqual([`/${SOUND_1_FILE}`, `/${SOUND_3_FILE}`]);
+      // All the while the old build's worker kept the page, and the new one waited.
+      expect(
+        await page.evaluate(async () => {
+          const registration = (await navigator.serviceWorker.getRegistration())!;
+          return {
+            waiting: registration.waiting !== null,
+            controlledByActive: navigator.serviceWorker.controller === registration.active,
+          };
+        }),
+      ).toEqual({ waiting: true, controlledByActive: true });
+
+      // Once no page runs the old build, the new one takes over and drops what it does not ship.
+      await page.close();
+      const fresh = await context.newPage();
+      await fresh.goto(server.url);
+      await new PlayerPage(fresh).waitForRoute(DASHBOARD);
+      expect(await fresh.locator('meta[name="orvanta-build"]').getAttribute('content')).toBe(
+        'next',
+      );
+      const stored = await storedPaths(fresh);
+      expect(stored.filter((path) => removed.some((name) => path.endsWith(`/${name}`)))).toEqual(
+        [],
+      );
+      expect(stored.filter((path) => path.endsWith('.mp3'))).toEqual([`/${SOUND_3_FILE}`]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 
   it('names its icons and colours in the manifest for installing', async () => {
     const { page, context } = await openApp({}, PHONE, { production: true });
+    contexts.push(context);
     const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
     expect(manifest).toMatchObject({ name: 'Dozewell', display: 'standalone', start_url: '/' });
     for (const icon of manifest.icons as { src: string }[]) {
       expect((await page.request.get(new URL(icon.src, page.url()).href)).status()).toBe(200);
     }
-    await context.close();
   });
 });
+
+/**
+ * Writes into `to` a "new build" made from the build in `from`: the picture reader's worker chunk
+ * and the chunks it imports (and theirs) are gone, from the folder and from the service worker's
+ * precache list; Sound 1 has a new revision; the page is marked as the new one. Returns the
+ * removed chunks' names, worker first.
+ */
+function makeNewBuild(from: string, to: string): string[] {
+  cpSync(from, to, { recursive: true });
+  const assets = join(to, 'assets');
+  const worker = readdirSync(assets).find((name) => /^pictureWorker-.*\.js$/.test(name))!;
+  const removed = [worker];
+  for (const chunk of removed) {
+    const source = readFileSync(join(assets, chunk), 'utf8');
+    for (const [, name] of source.matchAll(/\.\/([\w-]+\.js)/g)) {
+      if (!removed.includes(name!)) removed.push(name!);
+    }
+  }
+  const workerFile = join(to, 'sw.js');
+  let sw = readFileSync(workerFile, 'utf8');
+  for (const name of removed) {
+    rmSync(join(assets, name));
+    const escaped = name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    sw = sw.replace(new RegExp(`\\{[^{}]*"assets/${escaped}"[^{}]*\\},?`), '');
+    if (sw.includes(name)) throw new Error(`${name} is still in the precache list`);
+  }
+  // Sound 1 changed (its revision says so; its bytes do not matter here).
+  const sound = SOUND_1_FILE.split('/').pop()!.replace('.', '\\.');
+  const revision = new RegExp(`(${sound}":)([\`"])[0-9a-f]+\\2`);
+  const changed = sw.replace(revision, '$1"0000000000000000"');
+  if (changed === sw) throw new Error(`${SOUND_1_FILE} has no revision in the worker`);
+  sw = changed;
+  // The page changed too, so its precache entry gets a new revision.
+  const index = join(to, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  writeFileSync(
+    index,
+    page.replace('<head>', '<head>\n<meta name="orvanta-build" content="next">'),
+  );
+  const revised = sw.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
+  if (revised === sw) throw new Error('index.html is not in the precache list');
+  writeFileSync(workerFile, revised);
+  return removed;
+}

@@ -1,47 +1,81 @@
 /**
- * Writes `sw.js` into a production build: the service worker above, preceded by the list of
- * every file the build emits and every shipped asset, and a version that changes whenever any
- * of them changes.
+ * Offline support of production web builds: vite-plugin-pwa builds the service worker of
+ * ./sw.ts into `sw.js` and injects the precache list, which names the app shell, the drawn
+ * fonts and the pictures. Sounds and the other font files are stored at run time; the worker
+ * learns which they are (with a revision of each sound) from the module
+ * `virtual:orvanta/offline-files`, written from the finished build.
+ *
+ * The page registers the worker itself (src/platform/offline.ts), and the app plugin writes the
+ * web-app manifest, so the plugin adds neither.
  */
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import type { Plugin } from 'vite';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { Plugin, PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { filesBelow } from '../app/load.ts';
 
-function filesBelow(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    return statSync(path).isDirectory() ? filesBelow(path) : [path];
-  });
-}
+/** Kept on install, relative to the build folder. */
+export const PRECACHED = [
+  '**/*.{html,js,css}',
+  'manifest.webmanifest',
+  '**/*.{png,jpg,jpeg,webp,avif,gif,svg,ico}',
+  // The faces drawn: @fontsource's "latin" subset, woff2 only (not latin-ext, not .woff).
+  'assets/*-latin-[0-9]*.woff2',
+];
 
-export function offlineSupport(): Plugin {
-  let publicDir = 'public';
+const SOUND = /\.(mp3|m4a|aac|ogg|oga|opus|wav|flac)$/i;
+const FONT = /\.(woff2?|ttf|otf)$/i;
+const MODULE_ID = 'virtual:orvanta/offline-files';
+
+/** The sounds and fonts in a finished build folder, for the service worker's build. */
+function offlineFiles(outDir: () => string): Plugin {
   return {
-    name: 'orvanta-offline',
-    apply: 'build',
-    configResolved(config) {
-      publicDir = config.publicDir;
-    },
-    generateBundle(_options, bundle) {
-      const hash = createHash('sha256');
-      const emitted = Object.keys(bundle).filter((name) => !name.endsWith('.map'));
-      for (const name of emitted.sort()) {
-        const item = bundle[name]!;
-        hash.update(name).update(item.type === 'chunk' ? item.code : item.source);
-      }
-      const shipped = publicDir
-        ? filesBelow(publicDir).map((path) => relative(publicDir, path).split('\\').join('/'))
-        : [];
-      for (const path of shipped.sort())
-        hash.update(path).update(readFileSync(join(publicDir, path)));
-      const precache = ['./', ...[...emitted, ...shipped].map((name) => `./${name}`)];
-      const worker = readFileSync(new URL('./service-worker.js', import.meta.url), 'utf8');
-      this.emitFile({
-        type: 'asset',
-        fileName: 'sw.js',
-        source: `const PRECACHE = ${JSON.stringify(precache)};\nconst VERSION = '${hash.digest('hex').slice(0, 16)}';\n${worker}`,
-      });
+    name: 'orvanta-offline-files',
+    resolveId: (id) => (id === MODULE_ID ? `\0${MODULE_ID}` : undefined),
+    load(id) {
+      if (id !== `\0${MODULE_ID}`) return undefined;
+      const root = outDir();
+      const files = filesBelow(root);
+      const sounds = Object.fromEntries(
+        files
+          .filter((path) => SOUND.test(path))
+          .map((path) => [path, revisionOf(resolve(root, path))]),
+      );
+      return [
+        `export const sounds = ${JSON.stringify(sounds)};`,
+        `export const fonts = ${JSON.stringify(files.filter((path) => FONT.test(path)))};`,
+      ].join('\n');
     },
   };
+}
+
+const revisionOf = (file: string) =>
+  createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 16);
+
+export function offlineSupport(): PluginOption {
+  let outDir = 'dist';
+  return [
+    {
+      name: 'orvanta-offline',
+      apply: 'build',
+      configResolved(config) {
+        outDir = resolve(config.root, config.build.outDir);
+      },
+    },
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'tools/offline',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      includeManifestIcons: false,
+      injectManifest: {
+        globPatterns: PRECACHED,
+        // A classic script: every browser with service workers runs it.
+        rollupFormat: 'iife',
+        buildPlugins: { vite: [offlineFiles(() => outDir)] },
+      },
+    }),
+  ];
 }

@@ -1,0 +1,7 @@
+/** What the build ships that the service worker stores at run time (see ./plugin.ts). */
+declare module 'virtual:orvanta/offline-files' {
+  /** Each sound's path below the site's root → a revision of its bytes. */
+  export const sounds: Readonly<Record<string, string>>;
+  /** Every font file's path below the site's root. */
+  export const fonts: readonly string[];
+}

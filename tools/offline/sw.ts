@@ -1,0 +1,82 @@
+/**
+ * The web app's service worker (built into `sw.js` by vite-plugin-pwa, with the precache list
+ * injected at `self.__WB_MANIFEST`). It owns what the browser keeps of the app:
+ *
+ * - the precache: the app shell (HTML, every JS chunk and CSS, the manifest, the icons), the
+ *   fonts the app draws with (the "latin" woff2 faces) and the pictures;
+ * - `orvanta-fonts`: any other font face, stored the first time the browser asks for it;
+ * - `orvanta-sounds`: each sound, stored whole the first time it is played (see ./sounds.ts).
+ *
+ * A new build's worker installs beside the running one and waits: it takes over only when no
+ * page runs the old build, so an open page always finds the chunks of its own build. Then it
+ * removes what the old build stored and this one does not ship.
+ */
+import {
+  cleanupOutdatedCaches,
+  createHandlerBoundToURL,
+  precacheAndRoute,
+} from 'workbox-precaching';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+import { fonts, sounds } from 'virtual:orvanta/offline-files';
+import { addressOf, dropOtherSounds, StoreWholeSound } from './sounds';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
+};
+
+const FONT_CACHE = 'orvanta-fonts';
+const absolute = (path: string) => new URL(path, self.registration.scope).href;
+const soundRevisions = new Map(Object.entries(sounds).map(([path, rev]) => [absolute(path), rev]));
+const fontAddresses = new Set(fonts.map(absolute));
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// The app has one page, whatever the address it is opened at; an address that names a file (a
+// picture opened on its own) is left to the network.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/],
+  }),
+);
+
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && soundRevisions.has(addressOf(url.href)),
+  new StoreWholeSound(soundRevisions),
+);
+
+registerRoute(
+  ({ url, sameOrigin }) => sameOrigin && fontAddresses.has(addressOf(url.href)),
+  new CacheFirst({ cacheName: FONT_CACHE }),
+);
+
+// With no worker before this one, no page runs an older build: take the pages that loaded this
+// one from the network at once, so that what they play is stored from the first visit on.
+// Later builds wait (no skipWaiting, no claim), as said above.
+let firstInstall = false;
+self.addEventListener('install', () => {
+  firstInstall = !self.registration.active;
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    Promise.all([
+      dropOtherSounds(soundRevisions),
+      keepOnly(FONT_CACHE, fontAddresses),
+      dropEarlierWorkerCaches(),
+    ]).then(() => (firstInstall ? self.clients.claim() : undefined)),
+  );
+});
+
+async function keepOnly(cacheName: string, addresses: ReadonlySet<string>): Promise<void> {
+  const cache = await caches.open(cacheName);
+  const stale = (await cache.keys()).filter((request) => !addresses.has(addressOf(request.url)));
+  await Promise.all(stale.map((request) => cache.delete(request)));
+}
+
+/** The worker before this one kept every file in one cache per build, "orvanta-<hash>". */
+async function dropEarlierWorkerCaches(): Promise<void> {
+  const names = (await caches.keys()).filter((name) => /^orvanta-[0-9a-f]{16}$/.test(name));
+  await Promise.all(names.map((name) => caches.delete(name)));
+}
