@@ -1,0 +1,119 @@
+// Search scaling: the time of one activity search over 10, 1,000 and 10,000 synthetic
+// players (the app's own, then copies of them under new routes, titles and tags), in Node on this
+// machine's CPU; how it grows from 1,000 to 10,000 tells whether it stays linear.
+import { existsSync } from 'node:fs';
+import { performance } from 'node:perf_hooks';
+import { runnerImport } from 'vite';
+import { measure, notMeasured } from './report.mjs';
+
+const ENTRY = 'src/extras/index.ts';
+const SIZES = [10, 1_000, 10_000];
+const QUERIES = ['rain', 'sound 12', 'ocean waves', 'fire', 'zzz', 's', 'sleep 9999'];
+const WORDS = [
+  'rain',
+  'sea',
+  'wind',
+  'stream',
+  'noise',
+  'fire',
+  'night',
+  'forest',
+  'storm',
+  'calm',
+];
+
+// The activity search is not written yet. When it is, bind it here: given the module
+// src/extras/index.ts and an AppConfig, return `(query) => Promise<results>` as a screen frame
+// calls it. Until then the figure reads "not measured (no search yet)".
+const bindSearch = undefined;
+
+const viteOptions = {
+  configFile: false,
+  root: process.cwd(),
+  logLevel: 'warn',
+  resolve: { alias: { '@': `${process.cwd()}/src` } },
+};
+const load = async (path) => (await runnerImport(`/${path}`, viteOptions)).module;
+
+/** The app's document with `count` players: its own, then made-up copies of them. */
+function syntheticDocument(document, count) {
+  const players = document.activities.filter(
+    ({ activity }) => activity.kind === 'AudioPlayerActivityConfig',
+  );
+  const made = Array.from({ length: Math.max(0, count - players.length) }, (_, i) => {
+    const { activity } = players[i % players.length];
+    const word = WORDS[i % WORDS.length];
+    return {
+      cards: {},
+      activity: {
+        ...activity,
+        route: `/bench_activity_${i}`,
+        title: `Sound ${i} ${word}`,
+        tags: ['audio', word, `sound ${i}`, `sound${i}`, WORDS[(i * 7) % WORDS.length]],
+      },
+    };
+  });
+  return { ...document, activities: [...document.activities, ...made] };
+}
+
+/** Milliseconds per call, over at least 100 ms or 5 calls. */
+async function timePerCall(search) {
+  let calls = 0;
+  const started = performance.now();
+  while (calls < 5 || performance.now() - started < 100) {
+    await search(QUERIES[calls % QUERIES.length]);
+    calls += 1;
+  }
+  return (performance.now() - started) / calls;
+}
+
+export async function measureSearch({ app, runs, bind = bindSearch, entry = ENTRY }) {
+  const title = 'Search scaling — time per search call';
+  const budget = '≤ 16 ms at 10,000';
+  if (!bind || !existsSync(entry)) {
+    return {
+      name: 'Search',
+      title,
+      lines: [notMeasured('search', 'not measured (no search yet)', budget)],
+    };
+  }
+  const [extras, config, loader] = await Promise.all([
+    load(entry),
+    load('src/config/index.ts'),
+    load('tools/app/load.ts'),
+  ]);
+  const loaded = loader.loadApp(app.folder);
+  if (!loaded.document) throw new Error(`${app.folder}: the document has problems`);
+  const perSize = new Map();
+  for (const size of SIZES) {
+    const search = bind(extras, config.buildAppConfig(syntheticDocument(loaded.document, size)));
+    await timePerCall(search); // warm-up
+    const times = [];
+    for (let i = 0; i < runs; i += 1) times.push(await timePerCall(search));
+    perSize.set(size, times);
+  }
+  const at = (size) => perSize.get(size);
+  return {
+    name: 'Search',
+    title: `${title}, ${runs} runs each`,
+    lines: [
+      measure({ label: '10 activities', unit: 'ms', app: at(10) }),
+      measure({ label: '1,000 activities', unit: 'ms', app: at(1_000) }),
+      measure({
+        label: '10,000 activities',
+        unit: 'ms',
+        app: at(10_000),
+        budget,
+        within: (l) => l.app.median <= 16,
+      }),
+      measure({
+        label: 'growth 1,000 → 10,000',
+        unit: '',
+        app: at(10_000),
+        baseline: at(1_000),
+        budget: '≤ 10× (linear)',
+        within: (l) => l.ratio.median <= 10,
+      }),
+    ],
+  };
+}
