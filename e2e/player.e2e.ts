@@ -10,6 +10,8 @@ const P2 = '/audioplayer_1658049478_c0e2d660f0';
 const P3 = '/audioplayer_1658049582_d5bbb2f27e';
 const P4 = '/audioplayer_1658049599_186bfe5c29';
 const P8 = '/audioplayer_1658810765_92223a6919';
+const TRACK_1 = '/downloaded_assets/audioplayer_1658041997_cdccb309a1/file_1672064058895.mp3';
+const SOUND_1 = readFileSync(`apps/dozewell/assets${TRACK_1}`);
 const ALL_ACTIONS = [
   'nexttrack',
   'pause',
@@ -87,6 +89,98 @@ describe('a player screen', () => {
     expect(await page.artwork.count()).toBe(0);
     expect(errors).toEqual([]);
     expect((await page.record()).uncaughtErrors).toEqual([]);
+    await context.close();
+  });
+
+  it('reads the picture from the tag alone, never the sound after it', async () => {
+    const ranges: (string | null)[] = [];
+    const {
+      player: page,
+      context,
+      errors,
+    } = await player('Sound 1 >', P1, async (p) => {
+      p.on('request', (request) => {
+        if (request.url().endsWith(TRACK_1) && request.resourceType() === 'fetch') {
+          ranges.push(request.headers()['range'] ?? null);
+        }
+      });
+    });
+    await page.artwork.waitFor({ state: 'visible' });
+    // The tag's header, then the tag it announces (its size from the header's four bytes).
+    const header = SOUND_1.subarray(6, 10).reduce((size, byte) => size * 128 + byte, 0);
+    expect(ranges).toEqual(['bytes=0-9', `bytes=0-${10 + header - 1}`]);
+    await expect
+      .poll(async () => (await page.media()).metadata?.artwork[0] ?? '')
+      .toMatch(/^blob:/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('shows the picture when the host sends the whole file whatever range is asked', async () => {
+    const {
+      player: page,
+      context,
+      errors,
+    } = await player('Sound 1 >', P1, async (p) => {
+      await p.route(`**${TRACK_1}`, (route) =>
+        route.fulfill({ body: SOUND_1, contentType: 'audio/mpeg' }),
+      );
+    });
+    await page.artwork.waitFor({ state: 'visible' });
+    await expect
+      .poll(async () => (await page.media()).metadata?.artwork[0] ?? '')
+      .toMatch(/^blob:/);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('keeps an object URL only for the pictures on show', async () => {
+    const { player: page, context } = await player('Sound 1 >', P1, async (p) => {
+      await p.addInitScript(() => {
+        const live = new Set<string>();
+        const create = URL.createObjectURL.bind(URL);
+        const revoke = URL.revokeObjectURL.bind(URL);
+        URL.createObjectURL = (object) => {
+          const url = create(object);
+          live.add(url);
+          return url;
+        };
+        URL.revokeObjectURL = (url) => {
+          live.delete(url);
+          revoke(url);
+        };
+        (window as unknown as { __liveUrls: Set<string> }).__liveUrls = live;
+      });
+    });
+    /** The live object URLs, and which of them the screen and the notification show. */
+    const urls = () =>
+      page.page.evaluate(() => {
+        const live = [...(window as unknown as { __liveUrls: Set<string> }).__liveUrls];
+        const picture = document.querySelector<HTMLImageElement>(
+          '.orvanta-page[aria-hidden="false"] img.orvanta-artwork',
+        );
+        const artwork = navigator.mediaSession.metadata?.artwork[0]?.src;
+        return {
+          live: live.length,
+          screen: picture ? live.includes(picture.src) : null,
+          notification: artwork ? live.includes(artwork) : null,
+        };
+      });
+    const shownOnBoth = { live: 2, screen: true, notification: true };
+    await page.artwork.waitFor({ state: 'visible' });
+    await expect.poll(urls).toEqual(shownOnBoth);
+
+    // Back on the dashboard the notification still shows the sound's picture.
+    await page.backButton().click();
+    await page.waitForRoute(DASHBOARD);
+    await expect.poll(urls).toEqual({ live: 1, screen: null, notification: true });
+
+    await page.openPlayer('Sound 2 >', P2);
+    await page.artwork.waitFor({ state: 'visible' });
+    await expect.poll(urls).toEqual(shownOnBoth);
+    await page.backButton().click();
+    await page.waitForRoute(DASHBOARD);
+    await expect.poll(urls).toEqual({ live: 1, screen: null, notification: true });
     await context.close();
   });
 

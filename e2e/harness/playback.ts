@@ -59,7 +59,7 @@ const createPlayer = webAudioPlatform.createPlayerFactory({
   resolveAssetUrl: (key) => `${base}${key}`,
 });
 const initialise = createMediaServiceStarter({
-  mediaService: createWebMediaService({ resolveArtworkUrl: async (uri) => uri }),
+  mediaService: createWebMediaService({ resolveArtworkUrl: async (uri) => ({ url: uri }) }),
   packageName: 'org.orvanta.playbackHarness',
   createPlayer: () => createPlayer<TrackItem>(),
 });

@@ -59,8 +59,8 @@ export class StoreWholeSound extends Strategy {
       void handler.waitUntil(download);
       return handler.fetch(request);
     }
-    // A plain request (the app reading the file's tag) is the whole file: answer it from the
-    // copy just stored rather than download it twice.
+    // A plain request asks for the whole file: answer it from the copy just stored rather than
+    // download it twice.
     await download;
     return (await handler.cacheMatch(request)) ?? handler.fetch(request);
   }

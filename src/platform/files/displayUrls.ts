@@ -1,20 +1,25 @@
 /**
- * Object URLs handed out for stored files, one live URL per path: a new one for the same path
- * revokes the one before, so re-written artwork does not pile up in memory.
+ * Object URLs for stored files. Each one lives until whoever shows it releases it (the media
+ * session, once it shows another picture), so no URL outlives its picture and none piles up.
  */
-export class DisplayUrls {
-  readonly #live = new Map<string, string>();
+import type { DisplayAddress } from './types';
 
+export class DisplayUrls {
   constructor(
     private readonly create: (blob: Blob) => string = (blob) => URL.createObjectURL(blob),
     private readonly revoke: (url: string) => void = (url) => URL.revokeObjectURL(url),
   ) {}
 
-  show(path: string, bytes: Uint8Array<ArrayBuffer>): string {
-    const url = this.create(new Blob([bytes]));
-    const previous = this.#live.get(path);
-    if (previous !== undefined) this.revoke(previous);
-    this.#live.set(path, url);
-    return url;
+  show(blob: Blob): DisplayAddress {
+    const url = this.create(blob);
+    let live = true;
+    return {
+      url,
+      release: () => {
+        if (!live) return;
+        live = false;
+        this.revoke(url);
+      },
+    };
   }
 }

@@ -4,8 +4,9 @@
  * directory is "/CACHE" — the same plugin directory the native shell uses.
  */
 import { Directory } from '@capacitor/filesystem';
-import { fetchAsset } from './assets';
-import { fileExists, readFile, writeFile, type FileLocation } from './capacitor';
+import { fetchAsset, fetchAssetStart } from './assets';
+import { base64ToBytes } from './base64';
+import { readFile, readStored, writeFile, type FileLocation } from './capacitor';
 import { DisplayUrls } from './displayUrls';
 import { pathOfFileAddress, splitRoot } from './paths';
 import type { FileService } from './types';
@@ -33,17 +34,24 @@ export function createWebFiles(
 ) {
   return {
     temporaryDirectory: () => Promise.resolve(`/${Directory.Cache}`),
-    async writeBytes(path: string, bytes: Uint8Array) {
+    async writeBytes(path: string, bytes: Uint8Array | Blob) {
       const { absolute, ...location } = locate(path);
-      await writeFile(location, bytes);
+      // IndexedDB keeps a Blob as it is: nothing is copied into a string on the page.
+      await writeFile(location, bytes instanceof Blob ? bytes : new Blob([bytes as BlobPart]));
       return absolute;
     },
     readBytes: async (path: string) => readFile(locate(path)),
     async resolveForDisplay(uri: string) {
       const found = webLocation(pathOfFileAddress(uri));
-      if (!found || !(await fileExists(found))) return undefined;
-      return urls.show(found.absolute, await readFile(found));
+      if (!found) return undefined;
+      const { absolute: _, ...location } = found;
+      // A missing file fails to read; a folder reads as nothing.
+      const stored = await readStored(location).catch(() => undefined);
+      if (stored === undefined || stored === '') return undefined;
+      return urls.show(typeof stored === 'string' ? new Blob([base64ToBytes(stored)]) : stored);
     },
     readAsset: (key: string) => fetchAsset(assetBase, key, { timeoutMs: loadTimeoutMs }),
+    readAssetStart: (key: string, length: number) =>
+      fetchAssetStart(assetBase, key, length, { timeoutMs: loadTimeoutMs }),
   } satisfies FileService;
 }

@@ -6,6 +6,7 @@
  */
 import type { Subscription } from 'rxjs';
 import type {
+  ArtworkAddress,
   MediaHandler,
   MediaItem,
   MediaPlaybackState,
@@ -116,6 +117,17 @@ export function sessionPosition(
   return { duration: duration / 1000, position: position / 1000, playbackRate: rate };
 }
 
+/** An artwork address and its resolution, shared by the items that name it. */
+interface Artwork {
+  readonly uri: string;
+  readonly address: Promise<ArtworkAddress | undefined>;
+}
+
+/** Lets a resolved artwork go, once it has resolved. */
+function release(artwork: Artwork): void {
+  void artwork.address.then((address) => address?.release?.());
+}
+
 export class MediaSessionBridge implements MediaService {
   readonly #port: SessionPort;
   readonly #options: MediaServiceOptions;
@@ -127,7 +139,10 @@ export class MediaSessionBridge implements MediaService {
   #state: MediaPlaybackState | undefined;
   /** Bumped for every item shown, so a late artwork never overwrites a newer item. */
   #itemToken = 0;
-  #artwork: { readonly uri: string; readonly src: Promise<string | undefined> } | undefined;
+  /** The artwork asked for last, kept for the items that follow with the same address. */
+  #latestArtwork: Artwork | undefined;
+  /** The artwork the session's metadata names now. */
+  #shownArtwork: Artwork | undefined;
   /** What was last sent, so that repeats do not cross the bridge again. */
   readonly #sent = new Map<string, string>();
 
@@ -191,17 +206,20 @@ export class MediaSessionBridge implements MediaService {
     const token = ++this.#itemToken;
     if (!item) {
       this.#send('metadata', null, () => this.#port.setMetadata(null));
+      this.#showArtwork(undefined);
       return;
     }
-    const src = item.artUri === undefined ? undefined : await this.#artworkSrc(item.artUri);
+    const artwork = item.artUri === undefined ? undefined : this.#artworkFor(item.artUri);
+    const address = await artwork?.address;
     if (token !== this.#itemToken) return;
     const metadata: SessionMetadata = {
       title: item.title,
       artist: item.artist ?? '',
       album: item.album ?? '',
-      artwork: src === undefined ? [] : [{ src }],
+      artwork: address === undefined ? [] : [{ src: address.url }],
     };
     this.#send('metadata', metadata, () => this.#port.setMetadata(metadata));
+    this.#showArtwork(address === undefined ? undefined : artwork);
   }
 
   #showState(state: MediaPlaybackState): void {
@@ -217,14 +235,36 @@ export class MediaSessionBridge implements MediaService {
     this.#send('position', position, () => this.#port.setPositionState(position));
   }
 
-  #artworkSrc(uri: string): Promise<string | undefined> {
+  /**
+   * The artwork for an address: the one asked for last when it is the same address (the items
+   * of one track repeat it), else a new resolution. One that was still resolving for an item
+   * since replaced is let go, as nothing will show it.
+   */
+  #artworkFor(uri: string): Artwork {
+    const latest = this.#latestArtwork;
+    if (latest?.uri === uri) return latest;
     // A picture handed over from memory (when it could not be stored) needs no resolving.
-    if (uri.startsWith('data:')) return Promise.resolve(uri);
-    if (this.#artwork?.uri !== uri) {
-      const src = this.#options.resolveArtworkUrl(uri).catch(() => undefined);
-      this.#artwork = { uri, src };
-    }
-    return this.#artwork.src;
+    const address: Promise<ArtworkAddress | undefined> = uri.startsWith('data:')
+      ? Promise.resolve({ url: uri })
+      : this.#options.resolveArtworkUrl(uri).catch(() => undefined);
+    const artwork = { uri, address };
+    this.#latestArtwork = artwork;
+    // An address that cannot be resolved yet is asked again next time: the file may be there.
+    void address.then((found) => {
+      if (!found && this.#latestArtwork === artwork) this.#latestArtwork = undefined;
+    });
+    if (latest && latest !== this.#shownArtwork) release(latest);
+    return artwork;
+  }
+
+  /** Notes what the session's metadata names now and lets go of what it named before. */
+  #showArtwork(artwork: Artwork | undefined): void {
+    const previous = this.#shownArtwork;
+    if (artwork === previous) return;
+    this.#shownArtwork = artwork;
+    if (!previous) return;
+    if (this.#latestArtwork === previous) this.#latestArtwork = artwork;
+    release(previous);
   }
 
   #send(kind: string, value: unknown, call: () => unknown): void {

@@ -119,12 +119,20 @@ export interface MediaService {
   init<H extends MediaHandler>(settings: MediaServiceSettings, builder: () => H): Promise<H>;
 }
 
+/** An artwork address the host can load, and how to let it go once the session shows another. */
+export interface ArtworkAddress {
+  readonly url: string;
+  /** Frees what the address holds (an object URL is revoked); absent when it holds nothing. */
+  release?(): void;
+}
+
 export interface MediaServiceOptions {
   /**
    * Turns an artwork address into one the host can load, or undefined when it cannot
-   * ("file:///…" addresses need converting).
+   * ("file:///…" addresses need converting). The service releases each answer once it no
+   * longer shows it.
    */
-  resolveArtworkUrl(uri: string): Promise<string | undefined>;
+  resolveArtworkUrl(uri: string): Promise<ArtworkAddress | undefined>;
 }
 
 export interface MediaServicePlatform {

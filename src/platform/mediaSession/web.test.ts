@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   DEFAULT_MEDIA_PLAYBACK_STATE,
+  type ArtworkAddress,
   type MediaItem,
   type MediaPlaybackState,
   type MediaServiceSettings,
@@ -59,7 +60,9 @@ afterEach(() => {
 });
 
 async function served(
-  resolveArtworkUrl = async (uri: string) => `blob:${uri}`,
+  resolveArtworkUrl = async (uri: string): Promise<ArtworkAddress | undefined> => ({
+    url: `blob:${uri}`,
+  }),
   unsupported: string[] = [],
 ) {
   const stub = stubSession(unsupported);
@@ -84,7 +87,7 @@ describe('web media service', () => {
   });
 
   it('shows a picture handed over from memory as it is', async () => {
-    const resolver = vi.fn(async (uri: string) => `blob:${uri}`);
+    const resolver = vi.fn(async (uri: string) => ({ url: `blob:${uri}` }));
     const { session, handler } = await served(resolver);
     handler.nowPlaying.next({ ...ITEM, artUri: 'data:image/png;base64,iVBORw0K' });
     await flush();
@@ -95,19 +98,79 @@ describe('web media service', () => {
   });
 
   it('never lets a late artwork replace a newer item, and shows none when it cannot resolve', async () => {
-    let resolveFirst = (_src: string) => {};
+    let resolveFirst = (_address: ArtworkAddress) => {};
     const resolver = vi.fn((uri: string) =>
       uri === 'file:///slow.png'
-        ? new Promise<string>((resolve) => (resolveFirst = resolve))
+        ? new Promise<ArtworkAddress>((resolve) => (resolveFirst = resolve))
         : Promise.reject(new Error('missing')),
     );
     const { session, handler } = await served(resolver);
     handler.nowPlaying.next({ ...ITEM, artUri: 'file:///slow.png' });
     handler.nowPlaying.next({ ...ITEM, title: 'sound2', artUri: 'file:///gone.png' });
     await flush();
-    resolveFirst('blob:slow');
+    const released = vi.fn();
+    resolveFirst({ url: 'blob:slow', release: released });
     await flush();
     expect(session.metadata).toMatchObject({ title: 'sound2', artwork: [] });
+    // Nothing shows the late one, and nothing will.
+    expect(released).toHaveBeenCalledOnce();
+  });
+
+  /** A resolver handing out a new object URL each time, as the web file service does. */
+  function objectUrls() {
+    const live = new Set<string>();
+    let next = 0;
+    const resolve = vi.fn(async (uri: string) => {
+      const url = `blob:${uri.split('/').at(-1)}#${++next}`;
+      live.add(url);
+      return { url, release: () => void live.delete(url) };
+    });
+    return { live, resolve };
+  }
+
+  const shown = (session: { metadata: MediaMetadata | null }) =>
+    [...(session.metadata?.artwork ?? [])].map(({ src }) => src);
+
+  it('keeps alive only the artwork it shows, resolving each address once per showing', async () => {
+    const urls = objectUrls();
+    const { session, handler, service } = await served(urls.resolve);
+    const steps: [MediaItem | undefined, string[]][] = [
+      [{ ...ITEM, artUri: 'file:///c/music.png' }, ['blob:music.png#1']],
+      // the same track again, now with its duration: the same address, nothing resolved anew
+      [{ ...ITEM, artUri: 'file:///c/music.png', duration: 96_000 }, ['blob:music.png#1']],
+      [{ ...ITEM, artUri: 'file:///c/imagesound1.jpg' }, ['blob:imagesound1.jpg#2']],
+      [{ ...ITEM, title: 'sound2' }, []],
+      [{ ...ITEM, artUri: 'data:image/png;base64,iVBORw0K' }, ['data:image/png;base64,iVBORw0K']],
+      [{ ...ITEM, artUri: 'file:///c/music.png' }, ['blob:music.png#3']],
+    ];
+    for (const [item, expected] of steps) {
+      handler.nowPlaying.next(item);
+      await flush();
+      expect(shown(session)).toEqual(expected);
+      expect([...urls.live]).toEqual(expected.filter((url) => url.startsWith('blob:')));
+    }
+    expect(urls.resolve).toHaveBeenCalledTimes(3);
+
+    // The next handler shows nothing yet: the last picture goes with the old one.
+    const next = handlerStub();
+    await service.init(SETTINGS, () => next);
+    await flush();
+    expect(session.metadata).toBeNull();
+    expect(urls.live.size).toBe(0);
+  });
+
+  it('asks again for an address it could not resolve', async () => {
+    const resolver = vi
+      .fn<(uri: string) => Promise<ArtworkAddress | undefined>>()
+      .mockResolvedValueOnce(undefined)
+      .mockResolvedValue({ url: 'blob:music' });
+    const { session, handler } = await served(resolver);
+    handler.nowPlaying.next({ ...ITEM, artUri: 'file:///c/music.png' });
+    await flush();
+    expect(shown(session)).toEqual([]);
+    handler.nowPlaying.next({ ...ITEM, artUri: 'file:///c/music.png', duration: 96_000 });
+    await flush();
+    expect(shown(session)).toEqual(['blob:music']);
   });
 
   it.each([

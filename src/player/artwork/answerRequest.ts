@@ -1,10 +1,20 @@
-import { transferOf, type PictureAnswer, type PictureRequest } from './protocol';
+import { imageTypeOf } from '@/platform';
+import type { PictureAnswer, PictureRequest } from './protocol';
 import { readFirstPicture } from './readFirstPicture';
 
-/** The worker's side: answers one request, with the picture's buffer to transfer back. */
-export async function answerRequest(
-  request: PictureRequest,
-): Promise<{ answer: PictureAnswer; transfer: Transferable[] }> {
-  const picture = await readFirstPicture(request.bytes);
-  return { answer: { id: request.id, picture }, transfer: transferOf(picture) };
+/**
+ * The worker's side: answers one request. The tag is read out of its Blob here, and the
+ * picture goes back as a Blob made here, so the page never copies, parses or encodes either:
+ * the screen and the file store take the picture as it is.
+ */
+export async function answerRequest(request: PictureRequest): Promise<PictureAnswer> {
+  let bytes: Uint8Array | undefined;
+  try {
+    bytes = await readFirstPicture(new Uint8Array(await request.tag.arrayBuffer()));
+  } catch {
+    bytes = undefined; // a Blob whose bytes are gone (a store that dropped them)
+  }
+  const picture =
+    bytes && new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageTypeOf(bytes) ?? '' });
+  return { id: request.id, picture };
 }

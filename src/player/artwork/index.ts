@@ -1,3 +1,4 @@
-export { readFirstPicture } from './readFirstPicture';
+// The tag parser (`readFirstPicture`) is not listed: only the worker loads it.
 export { createPictureReader, type PictureReader, type PictureWorker } from './pictureReader';
 export { drawablePictures, isDrawableImage } from './imageCheck';
+export { id3v2TagLength, ID3V2_HEADER_BYTES } from './tagLength';

@@ -1,21 +1,21 @@
 /**
  * Runs picture reading on one module Web Worker, started on first use and reused. Requests are
  * matched to answers by id. When the worker fails (it cannot load, or crashes), every request
- * it holds gets no picture and the next request starts a fresh worker. Where the host has no
- * `Worker` (tests), pictures are read on the calling thread.
+ * it holds gets no picture and the next request starts a fresh worker. The tag parser lives in
+ * the worker alone: a host without `Worker` shows no embedded pictures (the default artwork
+ * stays), and the page never loads the parser.
  */
 import type { PictureAnswer, PictureRequest } from './protocol';
-import { transferOf } from './protocol';
 
-/** Reads an audio file's first picture. The file's bytes are handed over: do not reuse them. */
-export type PictureReader = (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+/** Reads the first picture of an ID3v2 tag (or of a whole audio file), as a Blob typed by its signature. */
+export type PictureReader = (tag: Blob) => Promise<Blob | undefined>;
 
 /** The part of a `Worker` the reader uses. */
 export interface PictureWorker {
   onmessage: ((event: MessageEvent<PictureAnswer>) => void) | null;
   onerror: ((event: Event) => void) | null;
   onmessageerror: ((event: MessageEvent) => void) | null;
-  postMessage(message: PictureRequest, transfer: Transferable[]): void;
+  postMessage(message: PictureRequest): void;
   terminate(): void;
 }
 
@@ -30,11 +30,8 @@ function browserWorker(): (() => PictureWorker) | undefined {
 export function createPictureReader(
   startWorker: (() => PictureWorker) | undefined = browserWorker(),
 ): PictureReader {
-  if (!startWorker) {
-    // Loaded only here, so the page's bundle does not carry the tag parser the worker has.
-    return async (bytes) => (await import('./readFirstPicture')).readFirstPicture(bytes);
-  }
-  const pending = new Map<number, (picture: Uint8Array | undefined) => void>();
+  if (!startWorker) return async () => undefined;
+  const pending = new Map<number, (picture: Blob | undefined) => void>();
   let worker: PictureWorker | undefined;
   let nextId = 1;
 
@@ -59,15 +56,15 @@ export function createPictureReader(
     return (worker = started);
   };
 
-  return (bytes) =>
+  return (tag) =>
     new Promise((resolve) => {
       const id = nextId++;
       try {
         const target = running();
         pending.set(id, resolve);
-        target.postMessage({ id, bytes }, transferOf(bytes));
+        target.postMessage({ id, tag });
       } catch {
-        // The worker could not be started, or the bytes cannot be sent (a detached buffer).
+        // The worker could not be started.
         pending.delete(id);
         resolve(undefined);
       }

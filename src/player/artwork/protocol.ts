@@ -2,15 +2,12 @@
 
 export interface PictureRequest {
   readonly id: number;
-  readonly bytes: Uint8Array;
+  /** The file's ID3v2 tag (or the whole file); a Blob crosses without a copy, read here. */
+  readonly tag: Blob;
 }
 
 export interface PictureAnswer {
   readonly id: number;
-  readonly picture: Uint8Array | undefined;
-}
-
-/** The buffer behind `bytes`, to move it to the other side instead of copying it. */
-export function transferOf(bytes: Uint8Array | undefined): Transferable[] {
-  return bytes && bytes.buffer instanceof ArrayBuffer ? [bytes.buffer] : [];
+  /** Typed by its signature ("" when it is no known picture); a Blob crosses without a copy. */
+  readonly picture: Blob | undefined;
 }

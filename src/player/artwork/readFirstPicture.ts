@@ -4,13 +4,15 @@ const ID3V2 = new Set(['ID3v2.3', 'ID3v2.4']);
 
 /**
  * The first attached picture (APIC frame) of an audio file's ID3v2.3 or ID3v2.4 tag, whatever
- * its picture type. A file without a tag or picture, or one that cannot be read, gives undefined.
+ * its picture type. The bytes may be the tag alone, without the sound after it. A file without
+ * a tag or picture, or one that cannot be read, gives undefined.
  */
 export async function readFirstPicture(bytes: Uint8Array): Promise<Uint8Array | undefined> {
   try {
+    // Named as MPEG audio: a tag alone has no audio frame for the format to be guessed from.
     const { format, native } = await parseBuffer(
       bytes,
-      { size: bytes.length },
+      { size: bytes.length, mimeType: 'audio/mpeg' },
       { duration: false, skipPostHeaders: true },
     );
     const tagType = format.tagTypes.find((type) => ID3V2.has(type));

@@ -4,19 +4,23 @@
  * temporary directory, where the media service can show them from a "file:///" address; when
  * the file store cannot take them (a browser's file database that cannot be opened, say), the
  * notification gets the picture from memory instead, and the failure goes to the log.
+ *
+ * A track's picture is read from its ID3v2 tag alone: the tag's header says how long the tag
+ * is, and only that much of the file is fetched, never the sound after it.
  */
 import { dataUrlOf, fileAddressOf } from '@/platform';
 import type { FileService } from '@/platform/files/types';
 import type { AppAudioHandler } from '../audio';
 import { CustomActions } from '../audio';
 import { ASSET_SCHEME, type TrackItem } from '../audio';
+import { id3v2TagLength, ID3V2_HEADER_BYTES, type PictureReader } from '../artwork';
 
 export const MUSIC_ICON_ASSET = 'packages/lullwerk/assets/music-icon.png';
 
 export interface ArtworkDeps {
   readonly files: FileService;
-  /** Reads the first embedded picture of an audio file (off the event loop); never fails. */
-  readonly readPicture: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  /** Reads the first picture of an ID3v2 tag (off the event loop); never fails. */
+  readonly readPicture: PictureReader;
   /** The developer log. */
   readonly log: (line: string) => void;
 }
@@ -31,17 +35,17 @@ export const describeError = (error: unknown): string =>
 async function storedOrInMemory(
   deps: ArtworkDeps,
   name: string,
-  bytes: Uint8Array,
+  picture: Uint8Array | Blob,
 ): Promise<string> {
   try {
     const directory = await deps.files.temporaryDirectory();
-    return fileAddressOf(await deps.files.writeBytes(`${directory}/${name}`, bytes));
+    return fileAddressOf(await deps.files.writeBytes(`${directory}/${name}`, picture));
   } catch (error) {
     deps.log(
       `Cannot write the artwork file "${name}" (${describeError(error)}); ` +
         'the media notification shows it from memory',
     );
-    return dataUrlOf(bytes);
+    return dataUrlOf(picture);
   }
 }
 
@@ -57,14 +61,22 @@ export async function installDefaultArtwork(
 export const isNetworkTrack = (item: TrackItem): boolean =>
   item.id.startsWith('https://') || item.id.startsWith('http://');
 
+/** The ID3v2 tag an asset starts with, and nothing after it; undefined when it has none. */
+async function readTag(files: FileService, key: string): Promise<Blob | undefined> {
+  const header = await files.readAssetStart(key, ID3V2_HEADER_BYTES);
+  const length = id3v2TagLength(new Uint8Array(await header.arrayBuffer()));
+  return length === undefined ? undefined : files.readAssetStart(key, length);
+}
+
 /** The embedded picture of an asset track; undefined when it has none or it cannot be read. */
 export async function readTrackPicture(
   deps: ArtworkDeps,
   item: TrackItem,
-): Promise<Uint8Array | undefined> {
+): Promise<Blob | undefined> {
   try {
     const key = item.id.startsWith(ASSET_SCHEME) ? item.id.slice(ASSET_SCHEME.length) : item.id;
-    return await deps.readPicture(await deps.files.readAsset(key));
+    const tag = await readTag(deps.files, key);
+    return tag && (await deps.readPicture(tag));
   } catch {
     return undefined;
   }
@@ -78,7 +90,7 @@ export async function installTrackArtwork(
   deps: ArtworkDeps,
   handler: AppAudioHandler,
   item: TrackItem,
-  picture: Uint8Array,
+  picture: Blob,
   stillCurrent: () => boolean = () => true,
 ): Promise<void> {
   const path = await storedOrInMemory(deps, `image${item.title}.jpg`, picture);

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// (Blobs as browsers have them: jsdom's cannot be read back.)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '@/platform/audio/fake';
 import type { FileService } from '@/platform/files/types';
@@ -19,18 +21,37 @@ const specs = (...paths: string[]) => ({
     label: { title: `sound${i + 1}`, subtitle: '...' },
   })),
 });
-const PICTURE = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+const PICTURE_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
+const PICTURE = new Blob([PICTURE_BYTES], { type: 'image/jpeg' });
+
+/**
+ * A track file: an ID3v2 tag holding its own key as text (so the picture reader below can tell
+ * tracks apart), then a megabyte of sound. Keys with "untagged" have no tag at all.
+ */
+function trackFile(key: string): { file: Uint8Array<ArrayBuffer>; tag: Uint8Array } {
+  const text = new TextEncoder().encode(key);
+  const header = [0x49, 0x44, 0x33, 3, 0, 0, 0, 0, text.length >> 7, text.length & 0x7f];
+  const tag = key.includes('untagged') ? new Uint8Array() : Uint8Array.from([...header, ...text]);
+  const file = new Uint8Array(tag.length + (1 << 20)).fill(0xff, tag.length);
+  file.set(tag);
+  return { file, tag };
+}
 
 function memoryFiles() {
-  const written = new Map<string, Uint8Array>();
+  const written = new Map<string, Uint8Array | Blob>();
   const files = {
     written,
     readAsset: vi.fn(async (key: string) => new TextEncoder().encode(`asset ${key}`)),
+    readAssetStart: vi.fn(
+      async (key: string, length: number) => new Blob([trackFile(key).file.subarray(0, length)]),
+    ),
     temporaryDirectory: async () => '/tmp',
-    writeBytes: vi.fn(async (path: string, bytes: Uint8Array) => (written.set(path, bytes), path)),
-    readBytes: async (path: string) => written.get(path)!,
+    writeBytes: vi.fn(
+      async (path: string, bytes: Uint8Array | Blob) => (written.set(path, bytes), path),
+    ),
+    readBytes: async () => new Uint8Array(),
     resolveForDisplay: async () => undefined,
-  } satisfies FileService & { written: Map<string, Uint8Array> };
+  } satisfies FileService & { written: Map<string, Uint8Array | Blob> };
   return files;
 }
 
@@ -46,8 +67,8 @@ function setUp() {
     holder,
     files,
     log,
-    readPicture: vi.fn(async (bytes: Uint8Array) =>
-      new TextDecoder().decode(bytes).includes('with-picture') ? PICTURE : undefined,
+    readPicture: vi.fn(async (tag: Blob): Promise<Blob | undefined> =>
+      (await tag.text()).includes('with-picture') ? PICTURE : undefined,
     ),
     initialiseMediaService: vi.fn(
       async (active: ActivePlayer, startIndex: number, tracks: readonly TrackItem[]) => {
@@ -195,8 +216,26 @@ describe('PlayerController', () => {
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
     expect(c.state.value).toMatchObject({ activeStatus: 'imageChanged', artwork: PICTURE });
-    expect(files.written.get('/tmp/imagesound1.jpg')).toEqual(PICTURE);
+    expect(files.written.get('/tmp/imagesound1.jpg')).toBe(PICTURE);
     expect(handlers[0]!.nowPlaying.value?.artUri).toBe('file:///tmp/imagesound1.jpg');
+  });
+
+  it('reads a track only as far as its tag goes: the header, then the tag it announces', async () => {
+    const { controller, files, deps } = setUp();
+    const key = 'a/with-picture.mp3';
+    const c = controller(P1);
+    await c.loadTracks(specs(key));
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    const { tag } = trackFile(key);
+    expect(files.readAssetStart.mock.calls).toEqual([
+      [key, 10],
+      [key, tag.length],
+    ]);
+    expect(files.readAsset.mock.calls.filter(([read]) => read === key)).toEqual([]);
+    const [[given]] = deps.readPicture.mock.calls as [[Blob]];
+    expect(new Uint8Array(await given.arrayBuffer())).toEqual(tag);
+    expect(c.state.value.artwork).toBe(PICTURE);
   });
 
   it('hands the notification its pictures from memory when the file store fails, and logs why', async () => {
@@ -213,7 +252,9 @@ describe('PlayerController', () => {
     await settle();
     // The screen shows the picture as always; the notification has it too.
     expect(c.state.value).toMatchObject({ activeStatus: 'imageChanged', artwork: PICTURE });
-    expect(artUri()).toBe(`data:image/jpeg;base64,${Buffer.from(PICTURE).toString('base64')}`);
+    expect(artUri()).toBe(
+      `data:image/jpeg;base64,${Buffer.from(PICTURE_BYTES).toString('base64')}`,
+    );
     expect(files.written.size).toBe(0);
     expect(log).toHaveBeenCalledWith(
       'Cannot write the artwork file "imagesound1.jpg" (VersionError: The requested version is less); the media notification shows it from memory',
@@ -223,9 +264,9 @@ describe('PlayerController', () => {
 
   it('logs a notification picture it cannot get at all, and the screen goes on', async () => {
     const { controller, files, log } = setUp();
-    files.readAsset.mockRejectedValue(
-      new Error('Cannot read the asset "x": no answer within 20000 ms'),
-    );
+    const noAnswer = new Error('Cannot read the asset "x": no answer within 20000 ms');
+    files.readAsset.mockRejectedValue(noAnswer);
+    files.readAssetStart.mockRejectedValue(noAnswer);
     const c = controller(P1);
     await c.loadTracks(specs('a/with-picture.mp3'));
     await vi.advanceTimersByTimeAsync(1000);
@@ -240,7 +281,8 @@ describe('PlayerController', () => {
   });
 
   it.each([
-    ['a track without a picture', 'a/plain.mp3', 1],
+    ['a track whose tag has no picture, reading header and tag', 'a/plain.mp3', 2],
+    ['a track without a tag, reading its header only', 'a/untagged.mp3', 1],
     ['a network track, without reading anything', 'https://example.com/a.mp3', 0],
   ])('ends in imageError for %s', async (_, path, reads) => {
     const { controller, files } = setUp();
@@ -249,13 +291,11 @@ describe('PlayerController', () => {
       : specs(path);
     const c = controller(P1);
     await c.loadTracks(list);
-    files.readAsset.mockClear();
     await vi.advanceTimersByTimeAsync(1000);
     await settle();
     expect(c.state.value.activeStatus).toBe('imageError');
-    expect(files.readAsset.mock.calls.filter(([key]) => !key.includes('music-icon'))).toHaveLength(
-      reads,
-    );
+    expect(files.readAssetStart).toHaveBeenCalledTimes(reads);
+    expect(files.readAsset.mock.calls.filter(([key]) => !key.includes('music-icon'))).toEqual([]);
   });
 
   it('forwards handler errors as "handleError" and shows the notice', async () => {
@@ -333,9 +373,9 @@ describe('PlayerController', () => {
 
   it('drops an embedded picture that arrives after its track stopped being current', async () => {
     const { controller, deps, handlers, players } = setUp();
-    let finishRead: (picture: typeof PICTURE) => void = () => {};
+    let finishRead: (picture: Blob) => void = () => {};
     deps.readPicture.mockImplementationOnce(
-      () => new Promise<typeof PICTURE | undefined>((resolve) => (finishRead = resolve)),
+      () => new Promise<Blob | undefined>((resolve) => (finishRead = resolve)),
     );
     const c = controller(P1);
     await c.loadTracks(specs('a/with-picture.mp3', 'b/plain.mp3'));

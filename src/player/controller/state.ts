@@ -27,8 +27,13 @@ export interface PlayerScreenState {
   readonly duration: number;
   readonly error: ErrorNotice;
   readonly tracksStatus: TracksStatus;
-  /** The picture embedded in the current track's file. */
-  readonly artwork: Uint8Array | undefined;
+  /**
+   * The picture embedded in the current track's file, as the picture reader gave it (a Blob
+   * the screen shows through an object URL, so its bytes are never copied on the page). Records
+   * tell two Blobs apart only by size and type, so a new picture always arrives with its own
+   * `activeStatus` change (`imageLoading` first).
+   */
+  readonly artwork: Blob | undefined;
   readonly speed: number;
 }
 

@@ -7,15 +7,18 @@ import { PlaylistPanel } from './PlaylistPanel';
 
 const FADE = 'opacity 500ms cubic-bezier(0.0, 0.0, 0.58, 1.0)';
 
-/** An image for bytes; the address lives as long as the bytes are shown. */
-function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
+/**
+ * An address for a picture, without copying its bytes; it is revoked when the picture is
+ * replaced or no longer shown (the screen goes, or stops being the active one).
+ */
+function usePictureUrl(picture: Blob | undefined): string | undefined {
   const [url, setUrl] = useState<string>();
   useEffect(() => {
-    if (!bytes) return setUrl(undefined);
-    const next = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    if (!picture) return setUrl(undefined);
+    const next = URL.createObjectURL(picture);
     setUrl(next);
     return () => URL.revokeObjectURL(next);
-  }, [bytes]);
+  }, [picture]);
   return url;
 }
 
@@ -54,6 +57,7 @@ function ArtworkPicture() {
       className="orvanta-artwork"
       src={url}
       alt=""
+      decoding="async"
       onError={() => setBroken(true)}
       onLoad={(event) => {
         // A picture decoded at once needs no fade.

@@ -1,6 +1,7 @@
 import { createRequiredContext } from '@/lib';
 import type { AppLifecycle } from '@/platform';
 import type { FileService } from '@/platform/files/types';
+import type { PictureReader } from '../artwork';
 import type { HandlerHolder } from '../audio';
 import type { InitialiseMediaService } from '../audio';
 
@@ -9,7 +10,8 @@ export interface PlayerServices {
   readonly holder: HandlerHolder;
   readonly initialiseMediaService: InitialiseMediaService;
   readonly files: FileService;
-  readonly readPicture: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  /** Reads the first picture of an ID3v2 tag, off the page's event loop. */
+  readonly readPicture: PictureReader;
   readonly log: (line: string) => void;
   /** The app's foreground and background, for the sleep timer; without it, timers alone. */
   readonly lifecycle?: Pick<AppLifecycle, 'onActiveChange'>;
