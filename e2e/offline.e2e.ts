@@ -122,12 +122,19 @@ describe('the installed web app', () => {
     // Other subsets, the .woff copies and the sounds wait until they are asked for.
     expect(stored.filter((path) => /latin-ext|cyrillic|\.woff$|\.mp3$/.test(path))).toEqual([]);
 
-    // A font file left out is stored once the browser asks for it: the icon font, at start.
+    // A font file left out is stored once the browser asks for it: the icon font, which no
+    // Dozewell screen draws, once a face of it is loaded.
     await page.reload();
     await player.waitForRoute(DASHBOARD);
+    const iconFont = (await storedPaths(page)).filter((path) => path.includes('/fa-solid-'));
+    expect(iconFont).toEqual([]);
+    const [file] = readdirSync(join(BUILD, 'assets')).filter((name) =>
+      name.startsWith('fa-solid-'),
+    );
+    await page.evaluate((url) => new FontFace('Icons', `url(${url})`).load(), `/assets/${file}`);
     await expect
       .poll(async () => (await storedPaths(page)).filter((path) => path.includes('/fa-solid-')))
-      .toEqual([expect.stringMatching(/^\/assets\/fa-solid-900-.*\.woff2$/)]);
+      .toEqual([`/assets/${file}`]);
     expect(sounds).toEqual([]);
   });
 

@@ -2,8 +2,15 @@
 # Draws every picture the app ships (dashboard background, header card, default
 # artwork, web-app icons) from ImageMagick primitives, so that no picture comes
 # from outside. Star positions come from a seeded awk generator, so a re-run
-# gives the same scenes. Run from anywhere: tools/make-pictures.sh
+# gives the same scenes. The app's pictures are then recompressed losslessly
+# with optipng (Debian's package), which takes about half a minute.
+# Run from anywhere: tools/make-pictures.sh
 set -euo pipefail
+
+if ! command -v optipng >/dev/null; then
+  echo "make-pictures.sh needs optipng: apt-get install optipng" >&2
+  exit 1
+fi
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
 pub="$root/public"
@@ -126,5 +133,10 @@ convert "$tmp/icon-bg.png" "$tmp/moon-full.png" -compose over -composite \
 png_out "$tmp/icon-any.png" "$app/icons/icon-512.png"
 png_out "$tmp/icon-any.png" -resize 192x192 "$app/icons/icon-192.png"
 png_out "$tmp/icon-bg.png" "$tmp/moon-safe.png" -compose over -composite "$app/icons/icon-maskable-512.png"
+
+# --- Lossless recompression of what the app ships ----------------------------
+# Same pixels, fewer bytes: optipng tries every filter and deflate setting and
+# keeps the smallest file; "-strip all" drops any chunk that is not image data.
+optipng -quiet -o7 -strip all "$bg" "$card" "$app"/icons/*.png
 
 ls -l "$bg" "$card" "$icon" "$app"/icons/*.png

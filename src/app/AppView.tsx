@@ -19,8 +19,10 @@ import {
   AppThemeProvider,
   FrameServicesProvider,
   HostPlatformProvider,
+  IconFontsProvider,
   type FrameServices,
   type HostPlatform,
+  type IconFonts,
 } from '@/ui';
 
 export interface AppViewProps {
@@ -33,14 +35,16 @@ export interface AppViewProps {
   readonly frameServices: FrameServices;
   readonly platform: HostPlatform;
   readonly playerServices: PlayerServices;
+  /** Where configured icons get their fonts; without it they draw in the page's own faces. */
+  readonly iconFonts?: IconFonts;
 }
 
 /** The app view: configuration, active player and services for every screen, and the navigator. */
 export function AppView(props: AppViewProps) {
   const { config, activePlayer, navigator, gate, routeTable, links, frameServices, platform } =
     props;
-  const { playerServices } = props;
-  return (
+  const { playerServices, iconFonts } = props;
+  const app = (
     <AppConfigProvider value={config}>
       <ActivePlayerProvider value={activePlayer}>
         <PlayerServicesProvider value={playerServices}>
@@ -62,4 +66,5 @@ export function AppView(props: AppViewProps) {
       </ActivePlayerProvider>
     </AppConfigProvider>
   );
+  return iconFonts ? <IconFontsProvider value={iconFonts}>{app}</IconFontsProvider> : app;
 }

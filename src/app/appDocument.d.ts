@@ -8,3 +8,10 @@ declare module 'virtual:orvanta/app' {
   /** The app folder, relative to the repository. */
   export const appFolder: string;
 }
+
+/** Where the build put each icon font the document draws with, cut down to its glyphs. */
+declare module 'virtual:orvanta/icon-font' {
+  import type { IconRef } from '@/config';
+
+  export const iconFontUrls: Readonly<Partial<Record<IconRef['fontFamily'], string>>>;
+}

@@ -15,7 +15,6 @@ import {
 } from '@/navigation';
 import type { Platform, PlatformName, PlatformSettings } from '@/platform';
 import { isNativeHost, nativeHostPlatform } from '@/platform/host';
-import { createNativePlatform } from '@/platform/native';
 import { registerOfflineSupport } from '@/platform/offline';
 import { createWebPlatform } from '@/platform/web';
 import {
@@ -72,8 +71,11 @@ export async function pickPlatform(): Promise<{
       onUncaught: simulated.recordUncaughtError,
     };
   }
-  if (isNativeHost())
+  if (isNativeHost()) {
+    // Fetched only inside the native shell: the browser build never runs it.
+    const { createNativePlatform } = await import('@/platform/native');
     return { platform: createNativePlatform(ASSET_BASE, settings), onUncaught: () => undefined };
+  }
   if (import.meta.env.PROD) registerOfflineSupport(ASSET_BASE);
   return { platform: createWebPlatform(ASSET_BASE, settings), onUncaught: () => undefined };
 }

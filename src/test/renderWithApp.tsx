@@ -3,6 +3,7 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { activitiesByRoute, type AppConfig } from '@/config';
 import { buildRouteTable } from '@/app/routes';
+import { SCREENS_AT_ONCE } from '@/app/screensAtOnce';
 import { AppView } from '@/app/AppView';
 import {
   createLinkOpener,
@@ -64,7 +65,7 @@ export function renderWithApp(options: RenderOptions = {}) {
   for (const route of options.routes ?? []) navigator.push(route);
   const launcher = fakeUrlLauncher();
   const routeTable: RouteTable = new Map([
-    ...buildRouteTable(config),
+    ...buildRouteTable(config, SCREENS_AT_ONCE),
     ...Object.entries(options.extraScreens ?? {}),
   ]);
   const frameServices: FrameServices = { ...DEFAULT_FRAME_SERVICES, ...options.frameServices };

@@ -1,11 +1,15 @@
 import type { CSSProperties } from 'react';
 import type { IconRef } from '@/config';
+import { ICON_FACES, useIconFont } from './iconFont';
 
-const ICON_FONTS: Readonly<Record<string, CSSProperties>> = {
-  FontAwesome5_Solid: { fontFamily: "'Font Awesome 5 Free'", fontWeight: 900 },
-};
+const ICON_FONTS: Readonly<Record<string, CSSProperties>> = Object.fromEntries(
+  Object.entries(ICON_FACES).map(([name, face]) => [
+    name,
+    { fontFamily: `'${face.family}'`, fontWeight: Number(face.weight) },
+  ]),
+);
 
-/** A configured icon: one glyph of an icon font the app ships. */
+/** A configured icon: one glyph of an icon font the app ships, fetched when first drawn. */
 export function ConfigIcon({
   icon,
   size,
@@ -15,6 +19,7 @@ export function ConfigIcon({
   size: number;
   colour?: string;
 }) {
+  useIconFont(icon.fontFamily);
   const font = ICON_FONTS[icon.fontFamily];
   if (!font) throw new Error(`Unknown icon font "${icon.fontFamily}"`);
   return (

@@ -2,7 +2,7 @@ export { cssColour, isOpaque, withOpacity } from './colours';
 export { fontFamily, textStyleCss } from './fonts';
 export { AppThemeProvider, toMuiTheme, useAppTheme } from './theme';
 export { ConfigIcon } from './icons';
-export { registerIconFont } from './iconFont';
+export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
 export {
   aboutActivity,

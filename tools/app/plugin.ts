@@ -2,7 +2,10 @@
  * Builds the app that `VITE_APP` names (a folder with `app.json`, `settings.env` and `assets/`)
  * into the runtime: checks its document, fills in its settings, hands the result to the
  * runtime as the module `virtual:orvanta/app`, ships the folder's assets at the site's root,
- * writes the web-app manifest and names the page after the app.
+ * writes the web-app manifest, names the page after the app and has it ask for the first
+ * screen's pictures ahead (./firstScreen.ts). The icon fonts the document
+ * draws with are cut down to its glyphs and shipped beside the code; `virtual:orvanta/icon-font`
+ * tells the runtime where (see ./iconFont.ts).
  *
  * A production build stops on a document with problems; development and simulated builds go
  * on, print the problems and hand them to the runtime, which shows them instead of the app.
@@ -11,11 +14,15 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, relative, resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
 import { formatProblem } from '../../src/config/check.ts';
+import { firstScreenPictures } from './firstScreen.ts';
+import { iconFontFiles, type IconFontFile } from './iconFont.ts';
 import { filesBelow, loadApp, type LoadedApp } from './load.ts';
 import { webManifest } from './manifest.ts';
 
 const MODULE_ID = 'virtual:orvanta/app';
 const RESOLVED_ID = `\0${MODULE_ID}`;
+const ICON_FONT_ID = 'virtual:orvanta/icon-font';
+const RESOLVED_ICON_FONT_ID = `\0${ICON_FONT_ID}`;
 
 const MEDIA_TYPES: Readonly<Record<string, string>> = {
   '.png': 'image/png',
@@ -26,6 +33,7 @@ const MEDIA_TYPES: Readonly<Record<string, string>> = {
   '.m4a': 'audio/mp4',
   '.ogg': 'audio/ogg',
   '.wav': 'audio/wav',
+  '.woff2': 'font/woff2',
 };
 
 export function appFolderSetting(mode: string, root = process.cwd()): string {
@@ -35,9 +43,13 @@ export function appFolderSetting(mode: string, root = process.cwd()): string {
 export function orvantaApp(): Plugin {
   let app: LoadedApp;
   let failOnProblems = false;
+  let base = '/';
+  let iconFonts: Promise<IconFontFile[]> = Promise.resolve([]);
 
   const load = (root: string, mode: string) => {
     app = loadApp(resolve(root, appFolderSetting(mode, root)), loadEnv(mode, root, 'VITE_'));
+    iconFonts = iconFontFiles(app.document ?? null);
+    iconFonts.catch(() => undefined); // reported where it is awaited
   };
   const report = (warn: (text: string) => void) => {
     if (app.problems.length === 0) return;
@@ -51,6 +63,7 @@ export function orvantaApp(): Plugin {
     name: 'orvanta-app',
     configResolved(config) {
       failOnProblems = config.command === 'build' && config.mode === 'production';
+      base = config.base;
       load(config.root, config.mode);
     },
     buildStart() {
@@ -63,8 +76,15 @@ export function orvantaApp(): Plugin {
       }
       report((text) => this.warn(text));
     },
-    resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
-    load(id) {
+    resolveId: (id) =>
+      id === MODULE_ID ? RESOLVED_ID : id === ICON_FONT_ID ? RESOLVED_ICON_FONT_ID : undefined,
+    async load(id) {
+      if (id === RESOLVED_ICON_FONT_ID) {
+        const urls = Object.fromEntries(
+          (await iconFonts).map((font) => [font.family, `${base}${font.fileName}`]),
+        );
+        return `export const iconFontUrls = ${JSON.stringify(urls)};`;
+      }
       if (id !== RESOLVED_ID) return undefined;
       return [
         `export const document = ${JSON.stringify(app.document ?? null)};`,
@@ -75,9 +95,20 @@ export function orvantaApp(): Plugin {
     transformIndexHtml(html) {
       const name = app.document?.appName ?? 'Orvanta';
       const colour = webManifest(app).theme_color;
-      return html.replaceAll('%APP_NAME%', escapeHtml(name)).replaceAll('%THEME_COLOUR%', colour);
+      const pictures = app.document ? firstScreenPictures(app.document) : [];
+      return {
+        html: html.replaceAll('%APP_NAME%', escapeHtml(name)).replaceAll('%THEME_COLOUR%', colour),
+        tags: pictures.map((path) => ({
+          tag: 'link',
+          attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' },
+          injectTo: 'head' as const,
+        })),
+      };
     },
-    generateBundle() {
+    async generateBundle() {
+      for (const font of await iconFonts) {
+        this.emitFile({ type: 'asset', fileName: font.fileName, source: font.source });
+      }
       for (const path of filesBelow(app.assets)) {
         this.emitFile({
           type: 'asset',
@@ -99,6 +130,15 @@ export function orvantaApp(): Plugin {
           response.end(JSON.stringify(webManifest(app)));
           return;
         }
+        if (path.endsWith('.woff2')) {
+          void iconFonts.then((fonts) => {
+            const font = fonts.find((f) => f.fileName === path);
+            if (!font) return next();
+            response.setHeader('Content-Type', MEDIA_TYPES['.woff2']!);
+            response.end(font.source);
+          }, next);
+          return;
+        }
         const file = resolve(app.assets, path);
         if (
           !path ||
@@ -118,8 +158,10 @@ export function orvantaApp(): Plugin {
         if (changed !== resolve(app.folder, 'app.json')) return;
         load(server.config.root, server.config.mode);
         report((text) => server.config.logger.warn(text));
-        const module = server.moduleGraph.getModuleById(RESOLVED_ID);
-        if (module) server.moduleGraph.invalidateModule(module);
+        for (const id of [RESOLVED_ID, RESOLVED_ICON_FONT_ID]) {
+          const module = server.moduleGraph.getModuleById(id);
+          if (module) server.moduleGraph.invalidateModule(module);
+        }
         server.ws.send({ type: 'full-reload' });
       });
     },

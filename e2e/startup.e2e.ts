@@ -1,0 +1,205 @@
+/**
+ * What the first screen waits for, and what it does not: the dashboard comes from the start-up
+ * code and the pictures its page asks for ahead; the player and About screens' code, and the
+ * icon font, come later. A tap on a card answers with the player's frame at once.
+ */
+import { readFileSync } from 'node:fs';
+import type { Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, launchBrowser, openApp, PHONE } from './support/browser';
+import { openShowcase } from './support/showcase';
+import { DASHBOARD, DashboardPage } from './pages/dashboard';
+import { DrawerPage } from './pages/drawer';
+import { PlayerPage } from './pages/player';
+
+const SOUND_1 = {
+  card: 'Sound 1 >',
+  route: '/audioplayer_1658041997_cdccb309a1',
+  title: 'Sound 1 >',
+};
+const PLAYER_CODE = '**/assets/PlayerScreen-*.js';
+const DASHBOARD_PICTURES = [
+  '/downloaded_assets/file_1672063883152.png',
+  '/downloaded_assets/dashboardcard_1658048895_54d017d0eb/file_1672063883379.png',
+];
+
+beforeAll(launchBrowser);
+afterAll(closeBrowser);
+
+/** The paths the page has fetched so far. */
+const fetched = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+  );
+
+const iconFaces = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts].filter((face) => face.family.includes('Font Awesome')).map((f) => f.status),
+  );
+
+describe('the start of the production web app', () => {
+  it('draws the dashboard without the other screens’ code or the icon font, which no screen of it draws', async () => {
+    const { page, context, errors } = await openApp({}, PHONE, { production: true });
+    const dashboard = new DashboardPage(page);
+    await dashboard.waitForRoute(DASHBOARD);
+    await dashboard.card(SOUND_1.card).waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    const atFirst = await fetched(page);
+    expect(atFirst.filter((path) => /PlayerScreen|engagement/.test(path))).toEqual([]);
+    const faces = atFirst.filter((path) => /\.woff2?$/.test(path));
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces.filter((path) => !/-latin-\d00-normal-.*\.woff2$/.test(path))).toEqual([]);
+
+    // Once the first screen has settled, the player's code comes ahead of the first tap.
+    await expect
+      .poll(async () => (await fetched(page)).filter((path) => path.includes('/PlayerScreen-')), {
+        timeout: 10_000,
+      })
+      .toHaveLength(1);
+    expect((await fetched(page)).filter((path) => path.includes('fa-solid'))).toEqual([]);
+    expect(await iconFaces(page)).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('marks its start-up script for compiling while it streams in', async () => {
+    const { page, context } = await openApp({}, PHONE, { production: true });
+    const entry = await page.locator('head script[type="module"]').getAttribute('src');
+    const script = await (await page.request.get(new URL(entry!, page.url()).href)).text();
+    expect(script.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
+    await context.close();
+  });
+
+  it('asks for the first screen’s pictures from the page’s head, and fetches each once', async () => {
+    const { page, context } = await openApp({}, PHONE, { production: true });
+    const ahead = await page
+      .locator('head link[rel="preload"][as="image"]')
+      .evaluateAll((links) =>
+        links.map((link) => new URL((link as HTMLLinkElement).href).pathname),
+      );
+    expect(ahead).toEqual(DASHBOARD_PICTURES);
+    await new DashboardPage(page).card(SOUND_1.card).waitFor();
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    const pictures = (await fetched(page)).filter((path) => path.endsWith('.png'));
+    for (const path of DASHBOARD_PICTURES)
+      expect(pictures.filter((p) => p === path)).toEqual([path]);
+    await context.close();
+  });
+});
+
+/**
+ * Holds the player's code back, from before the app loads (so an early prefetch waits too),
+ * until `release` is called; `fail` answers what is held with a network error.
+ */
+function holdPlayerCode() {
+  const held: Route[] = [];
+  let page: Page;
+  return {
+    prepare: async (opened: Page) => {
+      page = opened;
+      await page.route(PLAYER_CODE, (route) => void held.push(route));
+    },
+    held,
+    release: async () => {
+      for (const route of held.splice(0)) await route.continue();
+      await page.unroute(PLAYER_CODE);
+    },
+    fail: async () => {
+      for (const route of held.splice(0)) await route.abort('internetdisconnected');
+    },
+  };
+}
+
+describe('a tap on a card', () => {
+  it("shows the player's app bar at once, and its body once the code has come, with focus on its title", async () => {
+    const code = holdPlayerCode();
+    const { page, context, errors } = await openApp({}, PHONE, { prepare: code.prepare });
+    const player = new PlayerPage(page);
+    await player.waitForRoute(DASHBOARD);
+    await player.open(SOUND_1.card);
+    await player.waitForRoute(SOUND_1.route);
+    expect(await player.title.textContent()).toBe(SOUND_1.title);
+    expect(await player.backButton().isVisible()).toBe(true);
+    await expect.poll(() => code.held.length).toBe(1);
+    expect(await player.top.getByRole('main').textContent()).toBe('');
+
+    await code.release();
+    await player.playPause.waitFor();
+    expect(await player.top.locator('h1').count()).toBe(1);
+    expect(await player.focused()).toEqual({
+      route: SOUND_1.route,
+      tag: 'h1',
+      name: SOUND_1.title,
+    });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('says so when the code does not come, and opens the player on "Try again"', async () => {
+    const code = holdPlayerCode();
+    const { page, context } = await openApp({}, PHONE, { prepare: code.prepare });
+    const player = new PlayerPage(page);
+    await player.waitForRoute(DASHBOARD);
+    await player.open(SOUND_1.card);
+    await expect.poll(() => code.held.length).toBe(1);
+    await code.fail();
+    const notice = player.top.getByRole('alert');
+    expect(await notice.textContent()).toContain('This screen could not be loaded.');
+    expect(await player.title.textContent()).toBe(SOUND_1.title);
+
+    await page.unroute(PLAYER_CODE);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await player.playPause.waitFor();
+    expect(await notice.count()).toBe(0);
+    await context.close();
+  });
+});
+
+const WHOLE_ICON_FONT = readFileSync(
+  'node_modules/@fortawesome/fontawesome-free/webfonts/fa-solid-900.woff2',
+);
+/** A Font Awesome glyph the showcase's document does not name ("star"). */
+const UNUSED_GLYPH = String.fromCodePoint(0xf005);
+
+describe("the showcase's drawer", () => {
+  it('draws its icons with the icon font cut down to the glyphs its document names', async () => {
+    const { page, context, errors } = await openShowcase();
+    await page.route('**/__whole-icon-font.woff2', (route) =>
+      route.fulfill({ body: WHOLE_ICON_FONT, contentType: 'font/woff2' }),
+    );
+    const drawer = new DrawerPage(page);
+    await drawer.open();
+    await expect.poll(() => iconFaces(page)).toEqual(['loaded']);
+    const glyphs = await drawer.panel
+      .locator('.orvanta-config-icon')
+      .evaluateAll((icons) => icons.map((icon) => icon.textContent ?? ''));
+    expect(glyphs.length).toBeGreaterThan(0);
+
+    // Each glyph drawn in the app's face has the measures of the same glyph of the whole font;
+    // a glyph the document does not name is not in the app's face (a fallback draws it).
+    const sameAsWhole = await page.evaluate(
+      async (chars) => {
+        const whole = new FontFace('Whole icon font', 'url(/__whole-icon-font.woff2)', {
+          weight: '900',
+        });
+        document.fonts.add(whole);
+        await whole.load();
+        const context = document.createElement('canvas').getContext('2d')!;
+        const measures = (family: string, char: string) => {
+          context.font = `900 40px "${family}", monospace`;
+          const m = context.measureText(char);
+          const { width, actualBoundingBoxLeft: left, actualBoundingBoxRight: right } = m;
+          const { actualBoundingBoxAscent: ascent, actualBoundingBoxDescent: descent } = m;
+          return [width, left, right, ascent, descent].map((n) => n.toFixed(1)).join(' ');
+        };
+        return chars.map(
+          (char) => measures('Font Awesome 5 Free', char) === measures('Whole icon font', char),
+        );
+      },
+      [...glyphs, UNUSED_GLYPH],
+    );
+    expect(sameAsWhole).toEqual([...glyphs.map(() => true), false]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});

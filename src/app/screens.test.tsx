@@ -1,0 +1,140 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import type { ComponentType } from 'react';
+import type { ActivityConfig } from '@/config';
+import { testAppConfig } from '@/test/apps';
+import { renderWithApp } from '@/test/renderWithApp';
+import { ScreenFrame } from '@/ui';
+import { buildRouteTable } from './routes';
+import { FrameFirst, screenCode, type ScreenCode } from './screens';
+
+const config = testAppConfig();
+const P1 = '/player-1';
+const player = config.activities.find((r) => r.activity.route === P1)!.activity;
+
+afterEach(() => vi.unstubAllGlobals());
+
+const page = (route: string) =>
+  within(document.querySelector<HTMLElement>(`[data-route="${route}"]`)!);
+
+/** A screen with a body of its own in the activity's frame. */
+function BodyScreen({ activity }: { activity: ActivityConfig }) {
+  return (
+    <ScreenFrame activity={activity}>
+      <p>the body</p>
+    </ScreenFrame>
+  );
+}
+
+/** Screen code whose fetch the test answers. */
+function heldCode() {
+  const fetches: { resolve: (screen: ComponentType<{ activity: ActivityConfig }>) => void }[] = [];
+  const failures: ((error: Error) => void)[] = [];
+  const code = screenCode(
+    () =>
+      new Promise<ComponentType<{ activity: ActivityConfig }>>((resolve, reject) => {
+        fetches.push({ resolve });
+        failures.push(reject);
+      }),
+  );
+  return { code, fetches, failures };
+}
+
+function renderOnDemand(code: ScreenCode<{ activity: ActivityConfig }>) {
+  return renderWithApp({
+    routes: ['/frame'],
+    extraScreens: {
+      '/frame': () => <FrameFirst activity={player} code={code} props={{ activity: player }} />,
+    },
+  });
+}
+
+describe('screen code', () => {
+  it('is fetched once for every caller, and again after a failed fetch', async () => {
+    const fetchCode = vi
+      .fn<() => Promise<ComponentType>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(BodyScreen as ComponentType);
+    const code = screenCode(fetchCode);
+    await expect(Promise.all([code.load(), code.load()])).rejects.toThrow('offline');
+    expect(fetchCode).toHaveBeenCalledTimes(1);
+    const [first, second] = await Promise.all([code.load(), code.load()]);
+    expect(first).toBe(BodyScreen);
+    expect(second).toBe(BodyScreen);
+    await code.load();
+    expect(fetchCode).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('a screen drawn on demand', () => {
+  it('shows the activity’s frame with its title until the code is there, then the screen', async () => {
+    const { code, fetches } = heldCode();
+    renderOnDemand(code);
+    expect(page('/frame').getByRole('heading', { level: 1 }).textContent).toBe(player.title);
+    expect(page('/frame').getByRole('button', { name: 'Back' })).toBeTruthy();
+    expect(page('/frame').queryByText('the body')).toBeNull();
+
+    await act(async () => fetches[0]!.resolve(BodyScreen));
+    expect(page('/frame').getByText('the body')).toBeTruthy();
+    expect(page('/frame').getAllByRole('heading', { level: 1 })).toHaveLength(1);
+  });
+
+  it('hands the focus of the bare frame’s title to the screen’s own title', async () => {
+    const { code, fetches } = heldCode();
+    renderOnDemand(code);
+    const bare = page('/frame').getByRole('heading', { level: 1 });
+    act(() => bare.focus());
+    expect(document.activeElement).toBe(bare);
+
+    await act(async () => fetches[0]!.resolve(BodyScreen));
+    const own = page('/frame').getByRole('heading', { level: 1 });
+    expect(own).not.toBe(bare);
+    expect(document.activeElement).toBe(own);
+  });
+
+  it('leaves focus alone when it was elsewhere', async () => {
+    const { code, fetches } = heldCode();
+    renderOnDemand(code);
+    await act(async () => fetches[0]!.resolve(BodyScreen));
+    expect(document.activeElement).toBe(document.body);
+  });
+
+  it('reports code that does not arrive and fetches it again on "Try again"', async () => {
+    const reported = vi.fn();
+    vi.stubGlobal('reportError', reported);
+    const { code, fetches, failures } = heldCode();
+    renderOnDemand(code);
+    const failure = new Error('Failed to fetch dynamically imported module');
+    await act(async () => failures[0]!(failure));
+    const notice = page('/frame').getByRole('alert');
+    expect(notice.textContent).toContain('This screen could not be loaded.');
+    expect(reported.mock.calls).toEqual([[failure]]);
+    expect(page('/frame').getByRole('heading', { level: 1 }).textContent).toBe(player.title);
+
+    fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
+    expect(page('/frame').queryByRole('alert')).toBeNull();
+    await act(async () => fetches[1]!.resolve(BodyScreen));
+    expect(page('/frame').getByText('the body')).toBeTruthy();
+  });
+});
+
+describe("the app's route table", () => {
+  it.each([
+    ['a player', P1],
+    ['About', '/about'],
+  ])('draws %s in its frame at once and its body once the code has come', async (_, route) => {
+    const activity = config.activities.find((r) => r.activity.route === route)!.activity;
+    const table = buildRouteTable(config);
+    renderWithApp({ routes: [route], extraScreens: { [route]: table.get(route)! } });
+    const frame = document.querySelector(`[data-route="${route}"] .orvanta-frame`)!;
+    expect(frame.getAttribute('data-activity')).toBe(route);
+    expect(page(route).getByRole('heading', { level: 1 }).textContent).toBe(activity.title);
+    expect(page(route).queryByRole('main')!.textContent).toBe('');
+    await waitFor(() => expect(page(route).getByRole('main').textContent).not.toBe(''));
+  });
+
+  it('draws the dashboard with the first render', () => {
+    renderWithApp({ extraScreens: Object.fromEntries(buildRouteTable(config)) });
+    expect(page(config.homeRoute).getByRole('main').textContent).not.toBe('');
+  });
+});

@@ -1,0 +1,165 @@
+/**
+ * The app's screens, and when their code loads. The dashboard, the usual first screen, comes
+ * with the start-up code; the player and About screens are separate chunks, fetched when a page
+ * first needs one or, before that, once the first screen has loaded and the page is idle
+ * (`prefetchScreens`).
+ *
+ * A page of such a screen draws the activity's frame (app bar, background, banner slot) in the
+ * same frame as the tap that opened it, and its body in a transition once the code is there,
+ * so the tap is answered at once and never by a blank page.
+ */
+import {
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
+import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
+import { DashboardScreen } from '@/dashboard';
+import { cssColour, ScreenFrame, useAppTheme } from '@/ui';
+import type { ScreenKinds } from './routes';
+
+/** A screen component whose code is fetched on first use, and kept. */
+export interface ScreenCode<P> {
+  /** The component; the same fetch for every caller, tried again after a failure. */
+  load(): Promise<ComponentType<P>>;
+}
+
+export function screenCode<P>(fetchCode: () => Promise<ComponentType<P>>): ScreenCode<P> {
+  let fetching: Promise<ComponentType<P>> | undefined;
+  return {
+    load() {
+      fetching ??= fetchCode().catch((error: unknown) => {
+        fetching = undefined;
+        throw error;
+      });
+      return fetching;
+    },
+  };
+}
+
+// The player's public surface is part of the start-up code (the app-wide audio service comes
+// from it), so a fetch of it would split nothing off: the screen is fetched by its own module.
+const playerCode = screenCode(() =>
+  import('@/player/screen/PlayerScreen').then(
+    (module) => module.PlayerScreen as ComponentType<PlayerProps>,
+  ),
+);
+const aboutCode = screenCode(() =>
+  import('@/engagement').then((module) => module.AboutScreen as ComponentType<AboutProps>),
+);
+
+interface PlayerProps {
+  readonly player: AudioPlayerActivityConfig;
+}
+interface AboutProps {
+  readonly about: AboutActivityConfig;
+}
+
+/** Hands an error to the page's error handlers (the app's error zone, then crash reporting). */
+function reportUncaught(error: unknown): void {
+  if (typeof reportError === 'function') reportError(error);
+  else
+    setTimeout(() => {
+      throw error;
+    });
+}
+
+interface FrameFirstProps<P> {
+  readonly activity: ActivityConfig;
+  readonly code: ScreenCode<P>;
+  readonly props: P;
+}
+
+/**
+ * The activity's bare frame until the screen's code is there, then the screen itself, drawn in
+ * a transition so the page's first frame is painted before the body is built. The title that
+ * had focus in the bare frame hands it to the screen's own title.
+ */
+export function FrameFirst<P extends object>({ activity, code, props }: FrameFirstProps<P>) {
+  const [Screen, setScreen] = useState<ComponentType<P>>();
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
+  const box = useRef<HTMLDivElement>(null);
+  const focusWasHere = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    code.load().then(
+      (component) => {
+        if (!live) return;
+        const focused = box.current?.ownerDocument.activeElement;
+        focusWasHere.current = !!focused && !!box.current?.contains(focused);
+        startTransition(() => setScreen(() => component));
+      },
+      (error: unknown) => {
+        if (!live) return;
+        setFailed(true);
+        reportUncaught(error);
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [code, attempt]);
+
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!Screen || !element || !focusWasHere.current) return;
+    focusWasHere.current = false;
+    if (!element.contains(element.ownerDocument.activeElement))
+      element.querySelector<HTMLElement>('h1')?.focus({ preventScroll: true });
+  }, [Screen]);
+
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  return (
+    <div ref={box} style={{ display: 'contents' }}>
+      {Screen ? (
+        <Screen {...props} />
+      ) : (
+        <ScreenFrame activity={activity}>{failed && <LoadFailure onRetry={retry} />}</ScreenFrame>
+      )}
+    </div>
+  );
+}
+
+/** A screen whose code did not arrive (offline before the app was stored): it can be tried again. */
+function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <div
+      role="alert"
+      style={{
+        padding: 24,
+        textAlign: 'center',
+        color: cssColour(theme.colourScheme.onBackground),
+      }}
+    >
+      <p>This screen could not be loaded.</p>
+      <button type="button" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
+/** The app's screens by kind: the dashboard at once, the others on demand. */
+export const SCREENS_ON_DEMAND: ScreenKinds = {
+  DashboardActivityConfig: (activity) => <DashboardScreen dashboard={activity} />,
+  AudioPlayerActivityConfig: (activity) => (
+    <FrameFirst activity={activity} code={playerCode} props={{ player: activity }} />
+  ),
+  AboutActivityConfig: (activity) => (
+    <FrameFirst activity={activity} code={aboutCode} props={{ about: activity }} />
+  ),
+};
+
+/** Fetches the code of the screens not loaded yet; failures wait for the screen's own try. */
+export function prefetchScreens(): void {
+  for (const code of [playerCode, aboutCode]) void code.load().catch(() => undefined);
+}
