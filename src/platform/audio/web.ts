@@ -6,8 +6,10 @@
  */
 import { distinctUntilChanged } from 'rxjs';
 import { ElementDriver, type ElementEvent } from './elementDriver';
+import { PendingLoad } from './pendingLoad';
 import { Playlist } from './playlist';
 import { PlayerStreams } from './playerStreams';
+import { Deadline, Ticker } from './timers';
 import {
   PlaybackError,
   type AudioPlatform,
@@ -21,11 +23,6 @@ import {
 
 const ASSET_PREFIX = 'asset:///';
 
-interface PendingLoad {
-  resolve(duration: number | undefined): void;
-  reject(error: PlaybackError): void;
-}
-
 export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   readonly #options: AudioPlatformOptions;
   /** Absent once disposed: every call then does nothing. */
@@ -37,11 +34,11 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   #speed = 1;
   #duration: number | undefined;
   #buffered = 0;
-  #pendingLoad: PendingLoad | undefined;
-  #ticker: ReturnType<typeof setInterval> | undefined;
-  /** Gives up the item being loaded when its metadata takes longer than the time-out. */
-  #loadTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #load = new PendingLoad();
   readonly #streams = new PlayerStreams<Tag>();
+  readonly #ticker: Ticker;
+  /** Gives up the item being loaded when its metadata takes longer than the time-out. */
+  readonly #loadDeadline = new Deadline();
 
   readonly playbackEventStream = this.#streams.events.asObservable();
   readonly playbackErrorStream = this.#streams.errors.asObservable();
@@ -53,6 +50,10 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   constructor(options: AudioPlatformOptions) {
     this.#options = options;
     this.#playlist = new Playlist(options.random ?? Math.random);
+    this.#ticker = new Ticker(
+      () => this.#streams.position.next(this.position),
+      options.positionTickMs ?? 200,
+    );
     const element = (options.createElement ?? (() => new Audio()))();
     this.#driver = new ElementDriver(element, (type) => this.#onElementEvent(type));
   }
@@ -97,7 +98,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     { initialIndex = 0, initialPosition = 0 }: SetSourcesOptions = {},
   ): Promise<number | undefined> {
     if (!this.#driver) return Promise.resolve(undefined);
-    this.#abandonLoad('Interrupted by a new playlist');
+    this.#load.reject(new PlaybackError(1, 'Interrupted by a new playlist', this.#index));
     this.#playlist.replace(sources, initialIndex);
     this.#publishSequence();
     if (sources.length === 0) {
@@ -107,10 +108,9 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (!Number.isInteger(initialIndex) || initialIndex < 0 || initialIndex >= sources.length) {
       return Promise.reject(new PlaybackError(0, `No item at index ${initialIndex}`, initialIndex));
     }
-    return new Promise((resolve, reject) => {
-      this.#pendingLoad = { resolve, reject };
-      this.#openItem(initialIndex, initialPosition);
-    });
+    const loaded = this.#load.wait();
+    this.#openItem(initialIndex, initialPosition);
+    return loaded;
   }
 
   async play(): Promise<void> {
@@ -207,8 +207,8 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   async dispose(): Promise<void> {
     const driver = this.#driver;
     if (!driver) return;
-    this.#abandonLoad('Player disposed');
-    this.#stopLoadTimer();
+    this.#load.reject(new PlaybackError(1, 'Player disposed', this.#index));
+    this.#loadDeadline.stop();
     this.#setPlaying(false);
     driver.release();
     this.#driver = undefined;
@@ -239,7 +239,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   #clearItem(): void {
-    this.#stopLoadTimer();
+    this.#loadDeadline.stop();
     this.#driver?.clear();
     this.#index = undefined;
     this.#duration = undefined;
@@ -311,10 +311,10 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   #onLoaded(driver: ElementDriver): void {
-    this.#stopLoadTimer();
+    this.#loadDeadline.stop();
     driver.loaded();
     if (this.#processing === 'loading') this.#processing = 'ready';
-    this.#takePendingLoad()?.resolve(this.#duration);
+    this.#load.resolve(this.#duration);
   }
 
   #onEnded(): void {
@@ -347,41 +347,23 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   /** The item failed: nothing plays until an item is opened again. */
   #fail(failure: PlaybackError): void {
-    this.#stopLoadTimer();
+    this.#loadDeadline.stop();
     this.#setPlaying(false);
     this.#processing = 'error';
     this.#emit();
-    this.#takePendingLoad()?.reject(failure);
+    this.#load.reject(failure);
     this.#streams.errors.next(failure);
   }
 
   #startLoadTimer(): void {
-    this.#stopLoadTimer();
     const limit = this.#options.loadTimeoutMs;
-    if (limit === undefined) return;
-    this.#loadTimer = setTimeout(() => {
-      this.#loadTimer = undefined;
+    if (limit === undefined) return this.#loadDeadline.stop();
+    this.#loadDeadline.start(limit, () => {
       // A server that accepted the request and sends nothing would hold the element (and
       // the connection) forever; dropping the source ends that request.
       this.#driver?.clear();
       this.#fail(new PlaybackError(2, `The audio did not load within ${limit} ms`, this.#index));
-    }, limit);
-  }
-
-  #stopLoadTimer(): void {
-    if (this.#loadTimer !== undefined) clearTimeout(this.#loadTimer);
-    this.#loadTimer = undefined;
-  }
-
-  #abandonLoad(reason: string): void {
-    this.#takePendingLoad()?.reject(new PlaybackError(1, reason, this.#index));
-  }
-
-  /** The load waiting for its item, which is settled by whoever takes it. */
-  #takePendingLoad(): PendingLoad | undefined {
-    const pending = this.#pendingLoad;
-    this.#pendingLoad = undefined;
-    return pending;
+    });
   }
 
   #publishSequence(): void {
@@ -391,13 +373,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   /** The playing flag, with the position ticker running exactly while it is set. */
   #setPlaying(playing: boolean): void {
     this.#playing = playing;
-    if (playing && this.#ticker === undefined) {
-      const tick = () => this.#streams.position.next(this.position);
-      this.#ticker = setInterval(tick, this.#options.positionTickMs ?? 200);
-    } else if (!playing && this.#ticker !== undefined) {
-      clearInterval(this.#ticker);
-      this.#ticker = undefined;
-    }
+    this.#ticker.running = playing;
   }
 
   #emit(): void {

@@ -1,94 +1,9 @@
 // @vitest-environment node
 // (Blobs as browsers have them: jsdom's cannot be read back.)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayer } from '@/platform/audio/fake';
-import type { FileService } from '@/platform/files/types';
-import {
-  ActivePlayer,
-  AppAudioHandler,
-  CustomActions,
-  HandlerHolder,
-  type TrackItem,
-} from '../audio';
-import { HANDLER_ERROR, PlayerController } from './playerController';
-
-const P1 = '/audioplayer_1';
-const P2 = '/audioplayer_2';
-const specs = (...paths: string[]) => ({
-  specs: paths.map((path, i) => ({
-    sourceType: 'assets',
-    path,
-    label: { title: `sound${i + 1}`, subtitle: '...' },
-  })),
-});
-const PICTURE_BYTES = new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3]);
-const PICTURE = new Blob([PICTURE_BYTES], { type: 'image/jpeg' });
-
-/**
- * A track file: an ID3v2 tag holding its own key as text (so the picture reader below can tell
- * tracks apart), then a megabyte of sound. Keys with "untagged" have no tag at all.
- */
-function trackFile(key: string): { file: Uint8Array<ArrayBuffer>; tag: Uint8Array } {
-  const text = new TextEncoder().encode(key);
-  const header = [0x49, 0x44, 0x33, 3, 0, 0, 0, 0, text.length >> 7, text.length & 0x7f];
-  const tag = key.includes('untagged') ? new Uint8Array() : Uint8Array.from([...header, ...text]);
-  const file = new Uint8Array(tag.length + (1 << 20)).fill(0xff, tag.length);
-  file.set(tag);
-  return { file, tag };
-}
-
-function memoryFiles() {
-  const written = new Map<string, Uint8Array | Blob>();
-  const files = {
-    written,
-    readAsset: vi.fn(async (key: string) => new TextEncoder().encode(`asset ${key}`)),
-    readAssetStart: vi.fn(
-      async (key: string, length: number) => new Blob([trackFile(key).file.subarray(0, length)]),
-    ),
-    temporaryDirectory: async () => '/tmp',
-    writeBytes: vi.fn(
-      async (path: string, bytes: Uint8Array | Blob) => (written.set(path, bytes), path),
-    ),
-    readBytes: async () => new Uint8Array(),
-    resolveForDisplay: async () => undefined,
-  } satisfies FileService & { written: Map<string, Uint8Array | Blob> };
-  return files;
-}
-
-function setUp() {
-  const activePlayer = new ActivePlayer();
-  const holder = new HandlerHolder();
-  const players: FakeAudioPlayer<TrackItem>[] = [];
-  const handlers: AppAudioHandler[] = [];
-  const files = memoryFiles();
-  const log = vi.fn();
-  const deps = {
-    activePlayer,
-    holder,
-    files,
-    log,
-    readPicture: vi.fn(async (tag: Blob): Promise<Blob | undefined> =>
-      (await tag.text()).includes('with-picture') ? PICTURE : undefined,
-    ),
-    initialiseMediaService: vi.fn(
-      async (active: ActivePlayer, startIndex: number, tracks: readonly TrackItem[]) => {
-        const player = new FakeAudioPlayer<TrackItem>();
-        player.duration = 187_000;
-        players.push(player);
-        const handler = new AppAudioHandler({ activePlayer: active, startIndex, tracks, player });
-        handlers.push(handler);
-        return handler;
-      },
-    ),
-  };
-  const controller = (route: string) => new PlayerController({ ...deps, route });
-  return { activePlayer, holder, players, handlers, files, log, deps, controller };
-}
-
-async function settle() {
-  for (let i = 0; i < 10; i++) await Promise.resolve();
-  await vi.advanceTimersByTimeAsync(0);
-}
+import { CustomActions } from '../audio';
+import { P1, P2, settle, setUp, specs } from '@/test/playerControllerFixture';
+import { HANDLER_ERROR } from './playerController';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -206,98 +121,6 @@ describe('PlayerController', () => {
     expect(c.state.value.playing).toBe(false);
   });
 
-  it('reads the embedded picture once the current item has been quiet for a second', async () => {
-    const { controller, files, handlers } = setUp();
-    const c = controller(P1);
-    await c.loadTracks(specs('a/with-picture.mp3'));
-    await settle();
-    expect(c.state.value.activeStatus).toBe('initial');
-    expect(files.written.has('/tmp/music.png')).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(c.state.value).toMatchObject({ activeStatus: 'imageChanged', artwork: PICTURE });
-    expect(files.written.get('/tmp/imagesound1.jpg')).toBe(PICTURE);
-    expect(handlers[0]!.nowPlaying.value?.artUri).toBe('file:///tmp/imagesound1.jpg');
-  });
-
-  it('reads a track only as far as its tag goes: the header, then the tag it announces', async () => {
-    const { controller, files, deps } = setUp();
-    const key = 'a/with-picture.mp3';
-    const c = controller(P1);
-    await c.loadTracks(specs(key));
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    const { tag } = trackFile(key);
-    expect(files.readAssetStart.mock.calls).toEqual([
-      [key, 10],
-      [key, tag.length],
-    ]);
-    expect(files.readAsset.mock.calls.filter(([read]) => read === key)).toEqual([]);
-    const [[given]] = deps.readPicture.mock.calls as [[Blob]];
-    expect(new Uint8Array(await given.arrayBuffer())).toEqual(tag);
-    expect(c.state.value.artwork).toBe(PICTURE);
-  });
-
-  it('hands the notification its pictures from memory when the file store fails, and logs why', async () => {
-    const { controller, files, handlers, log } = setUp();
-    files.writeBytes.mockRejectedValue(
-      new DOMException('The requested version is less', 'VersionError'),
-    );
-    const c = controller(P1);
-    await c.loadTracks(specs('a/with-picture.mp3'));
-    await settle();
-    const artUri = () => handlers[0]!.nowPlaying.value?.artUri ?? '';
-    expect(artUri()).toMatch(/^data:application\/octet-stream;base64,/); // the music icon
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    // The screen shows the picture as always; the notification has it too.
-    expect(c.state.value).toMatchObject({ activeStatus: 'imageChanged', artwork: PICTURE });
-    expect(artUri()).toBe(
-      `data:image/jpeg;base64,${Buffer.from(PICTURE_BYTES).toString('base64')}`,
-    );
-    expect(files.written.size).toBe(0);
-    expect(log).toHaveBeenCalledWith(
-      'Cannot write the artwork file "imagesound1.jpg" (VersionError: The requested version is less); the media notification shows it from memory',
-    );
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('"music.png" (VersionError'));
-  });
-
-  it('logs a notification picture it cannot get at all, and the screen goes on', async () => {
-    const { controller, files, log } = setUp();
-    const noAnswer = new Error('Cannot read the asset "x": no answer within 20000 ms');
-    files.readAsset.mockRejectedValue(noAnswer);
-    files.readAssetStart.mockRejectedValue(noAnswer);
-    const c = controller(P1);
-    await c.loadTracks(specs('a/with-picture.mp3'));
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(log).toHaveBeenCalledWith(
-      'Cannot show the artwork in the media notification: Error: Cannot read the asset "x": no answer within 20000 ms',
-    );
-    expect(c.state.value).toMatchObject({
-      activeStatus: 'imageError',
-      tracksStatus: 'tracksLoaded',
-    });
-  });
-
-  it.each([
-    ['a track whose tag has no picture, reading header and tag', 'a/plain.mp3', 2],
-    ['a track without a tag, reading its header only', 'a/untagged.mp3', 1],
-    ['a network track, without reading anything', 'https://example.com/a.mp3', 0],
-  ])('ends in imageError for %s', async (_, path, reads) => {
-    const { controller, files } = setUp();
-    const list = path.startsWith('https')
-      ? { specs: [{ sourceType: 'network', path, label: { title: 'net', subtitle: '' } }] }
-      : specs(path);
-    const c = controller(P1);
-    await c.loadTracks(list);
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(c.state.value.activeStatus).toBe('imageError');
-    expect(files.readAssetStart).toHaveBeenCalledTimes(reads);
-    expect(files.readAsset.mock.calls.filter(([key]) => !key.includes('music-icon'))).toEqual([]);
-  });
-
   it('forwards handler errors as "handleError" and shows the notice', async () => {
     const { controller, players, handlers } = setUp();
     const c = controller(P1);
@@ -369,28 +192,6 @@ describe('PlayerController', () => {
       duration: 187_000,
       position: 42_000,
     });
-  });
-
-  it('drops an embedded picture that arrives after its track stopped being current', async () => {
-    const { controller, deps, handlers, players } = setUp();
-    let finishRead: (picture: Blob) => void = () => {};
-    deps.readPicture.mockImplementationOnce(
-      () => new Promise<Blob | undefined>((resolve) => (finishRead = resolve)),
-    );
-    const c = controller(P1);
-    await c.loadTracks(specs('a/with-picture.mp3', 'b/plain.mp3'));
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(c.state.value.activeStatus).toBe('imageLoading');
-    players[0]!.setCurrentIndex(1);
-    finishRead(PICTURE);
-    await settle();
-    expect(c.state.value.currentItem?.title).toBe('sound2');
-    expect(c.state.value.artwork).toBeUndefined();
-    expect(handlers[0]!.nowPlaying.value?.artUri).not.toBe('file:///tmp/imagesound1.jpg');
-    await vi.advanceTimersByTimeAsync(1000);
-    await settle();
-    expect(c.state.value.activeStatus).toBe('imageError');
   });
 
   it('a screen reopened after its handler could not be created becomes active again', async () => {
