@@ -1,6 +1,7 @@
 /**
  * The registry of app-bar actions: for every name a document may list, its icon, label,
- * tooltip, where it may appear and how it runs. Documents name actions; the built-in rules
+ * tooltip and how it runs (where each may appear is kept with the names, in the configuration,
+ * so that the document check knows it too). Documents name actions; the built-in rules
  * (Search, Set as, Share, About) name them too, and every action, however it is drawn, runs
  * through `useActionRunner`.
  */
@@ -15,7 +16,6 @@ import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
 import type { SvgIconComponent } from '@mui/icons-material';
 import {
-  ACTION_PLACES,
   mayAppearOn,
   useAppConfig,
   type ActionName,
@@ -124,12 +124,6 @@ const REGISTRY: { readonly [N in ActionName]: ActionDefinition } = {
     },
   },
 };
-
-/** An action's entry in the registry, with where it may appear. */
-export const actionDefinition = (name: ActionName) => ({
-  ...REGISTRY[name],
-  appearsOn: ACTION_PLACES[name],
-});
 
 /** The one place every app-bar action runs through, from its button or its menu entry. */
 export function useActionRunner(name: ActionName): () => void {

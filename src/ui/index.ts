@@ -6,7 +6,6 @@ export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
 export {
   aboutActivity,
-  actionDefinition,
   appBarAction,
   AppBarIconButton,
   buildActionList,
