@@ -9,6 +9,7 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, launchBrowser, openApp } from './support/browser';
 import { serveBuild, type Served } from './support/serve';
@@ -41,7 +42,7 @@ const CASES = [
 
 interface Built {
   readonly status: number | null;
-  /** Everything the build printed, stdout and stderr together. */
+  /** Everything the build printed, stdout and stderr together, without colour codes. */
   readonly output: string;
 }
 
@@ -59,7 +60,8 @@ function build(folder: string, mode: 'production' | 'e2e', outDir: string): Prom
   child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
   return new Promise((resolve, reject) => {
     child.on('error', reject);
-    child.on('close', (status) => resolve({ status, output }));
+    // Vite colours its messages on a terminal and whenever CI is set in the environment.
+    child.on('close', (status) => resolve({ status, output: stripVTControlCharacters(output) }));
   });
 }
 
