@@ -1,8 +1,14 @@
 #!/usr/bin/env bash
 # Draws every picture of the showcase app (apps/showcase): three screen backgrounds, four card
 # pictures and the web-app icons, from ImageMagick primitives. Glints and lanterns come from a
-# seeded awk generator, so a re-run gives the same files. Run: tools/make-showcase-pictures.sh
+# seeded awk generator, so a re-run gives the same files; optipng (Debian's package) then
+# recompresses them losslessly. Run: tools/make-showcase-pictures.sh
 set -euo pipefail
+
+if ! command -v optipng >/dev/null; then
+  echo "make-showcase-pictures.sh needs optipng: apt-get install optipng" >&2
+  exit 1
+fi
 
 root="$(cd "$(dirname "$0")/.." && pwd)"
 app="$root/apps/showcase/assets"
@@ -112,5 +118,8 @@ convert "$tmp/icon-bg.png" "$tmp/bell-full.png" -compose over -composite \
 png_out "$tmp/icon-any.png" "$app/icons/icon-512.png"
 png_out "$tmp/icon-any.png" -resize 192x192 "$app/icons/icon-192.png"
 png_out "$tmp/icon-bg.png" "$tmp/bell-safe.png" -compose over -composite "$app/icons/icon-maskable-512.png"
+
+# Same pixels, fewer bytes.
+optipng -quiet -o7 -strip all "$app"/pictures/*.png "$app"/cards/*.png "$app"/icons/*.png
 
 ls -l "$app"/pictures/*.png "$app"/cards/*.png "$app"/icons/*.png
