@@ -1,10 +1,13 @@
 /* global document, window, Document, HTMLMediaElement */
-// Memory: the JS heap after garbage collection and the DOM node count after rounds of opening
-// each player from the dashboard, playing it and going back, the last round against the first;
-// and what outlives its screen: playback elements (in the document, or detached and still
-// reachable: a probe notes every one created) and object URLs not revoked (a probe wraps
-// URL.createObjectURL and URL.revokeObjectURL). Unthrottled: it measures what is kept, not time.
+// Memory: what the page keeps after rounds of opening each player from the dashboard, playing
+// it and going back, the last round against the first: the objects its code retains, from a
+// heap snapshot that sets apart the code V8 compiles as it goes (see heapSnapshot.mjs), the JS
+// heap after garbage collection as a whole, the DOM node count; and what outlives its screen:
+// playback elements (in the document, or detached and still reachable: a probe notes every one
+// created) and object URLs not revoked (a probe wraps URL.createObjectURL and
+// URL.revokeObjectURL). Unthrottled: it measures what is kept, not time.
 import { cardButton, collectGarbage, openPage, waitPainted, waitUsable } from './browser.mjs';
+import { heapByKind, RETAINED_KINDS, takeHeapSnapshot } from './heapSnapshot.mjs';
 import { measure, notMeasured } from './report.mjs';
 import { formatNumber, median } from './stats.mjs';
 
@@ -50,7 +53,10 @@ function installMemoryProbe() {
     };
   }
   window.__benchMemory = () => {
-    const elements = new Set(media.map((ref) => ref.deref()).filter(Boolean));
+    // Drops the notes of elements collected since, so the probe's own list does not grow.
+    const alive = media.filter((ref) => ref.deref());
+    media.splice(0, media.length, ...alive);
+    const elements = new Set(alive.map((ref) => ref.deref()));
     for (const element of document.querySelectorAll('audio, video')) elements.add(element);
     const list = [...elements];
     return {
@@ -94,6 +100,12 @@ async function samples(opened) {
   return list;
 }
 
+/** The JS heap by kind, from a snapshot (which collects garbage first). */
+async function snapshot({ cdp }) {
+  await collectGarbage(cdp);
+  return heapByKind(await takeHeapSnapshot(cdp));
+}
+
 async function round(page, app) {
   const timeout = 15_000;
   for (const player of app.players) {
@@ -105,10 +117,14 @@ async function round(page, app) {
   }
 }
 
+const KiB = (bytes) => bytes / 1024;
+const MiB = (bytes) => bytes / 1024 / 1024;
+
 export async function measureMemory({ browser, site, app, memoryRounds }) {
   const opened = await openPage(browser, [installMemoryProbe]);
   let first;
   let last;
+  /** By round: the heap after GC and the snapshot's kinds. */
   const trend = [];
   try {
     await opened.page.goto(`${site.origin}${app.dashboard}`);
@@ -116,47 +132,79 @@ export async function measureMemory({ browser, site, app, memoryRounds }) {
     await waitPainted(opened.page);
     await round(opened.page, app);
     first = await samples(opened);
+    trend.push({
+      round: 1,
+      heapMiB: median(first.map((s) => s.heapMiB)),
+      ...(await snapshot(opened)),
+    });
     for (let i = 2; i <= memoryRounds; i += 1) {
       await round(opened.page, app);
       // A heap that levels off is warming up (compiled code, caches); one that climbs leaks.
       if (CHECKPOINTS.includes(i) && i < memoryRounds) {
-        trend.push({ round: i, heapMiB: (await sample(opened)).heapMiB });
+        trend.push({
+          round: i,
+          heapMiB: (await sample(opened)).heapMiB,
+          ...(await snapshot(opened)),
+        });
       }
     }
     last = await samples(opened);
+    trend.push({
+      round: memoryRounds,
+      heapMiB: median(last.map((s) => s.heapMiB)),
+      ...(await snapshot(opened)),
+    });
   } finally {
     await opened.close();
   }
   const pick = (key) => ({ app: last.map((s) => s[key]), baseline: first.map((s) => s[key]) });
-  const growth = (label, key, unit) =>
+  const start = trend[0];
+  const end = trend.at(-1);
+  const growth = (label, values, unit) =>
     measure({
       label,
       unit,
-      ...pick(key),
+      ...values,
       budget: '≤ 1.1× the first round',
       within: (l) => l.ratio.median <= 1.1,
     });
   const atMost = (label, key, limit, budget) =>
     measure({ label, unit: '', ...pick(key), budget, within: (l) => l.app.max <= limit });
-  const end = last.at(-1);
-  const heapAt = (list) => median(list.map((s) => s.heapMiB));
-  const byRound = [
-    { round: 1, heapMiB: heapAt(first) },
-    ...trend,
-    { round: memoryRounds, heapMiB: heapAt(last) },
-  ].map(({ round: r, heapMiB }) => `${r}: ${formatNumber(heapMiB)}`);
+  const probe = last.at(-1);
+  const byRound = (value) => trend.map((t) => `${t.round}: ${formatNumber(value(t))}`).join(', ');
+  // The growth a round at the end, where warming up has mostly settled: from the last checkpoint
+  // at or after half the rounds (else from the first round) to the last round.
+  const from = trend.findLast((t) => t.round >= memoryRounds / 2 && t !== end) ?? start;
+  const perRound = (key) => KiB(end[key] - from[key]) / Math.max(1, end.round - from.round);
+  const kinds = RETAINED_KINDS.filter((kind) => start.retained[kind] || end.retained[kind])
+    .map(
+      (kind) =>
+        `${kind} ${formatNumber(KiB(start.retained[kind]))} → ${formatNumber(KiB(end.retained[kind]))}`,
+    )
+    .join(', ');
   return {
     name: 'Memory',
     title: `Memory — after ${memoryRounds} rounds of opening each of the ${app.players.length} players, playing and going back, against after the first`,
     lines: [
-      growth('JS heap after GC', 'heapMiB', 'MiB'),
-      end.crossOriginIsolated
-        ? growth('user-agent memory', 'userAgentMiB', 'MiB')
+      growth(
+        'objects retained (snapshot)',
+        { app: [KiB(end.retainedTotal)], baseline: [KiB(start.retainedTotal)] },
+        'KiB',
+      ),
+      measure({ label: 'JS heap after GC', unit: 'MiB', ...pick('heapMiB') }),
+      measure({
+        label: '  of which compiled code',
+        unit: 'MiB',
+        app: [MiB(end.code)],
+        baseline: [MiB(start.code)],
+      }),
+      probe.crossOriginIsolated
+        ? growth('user-agent memory', pick('userAgentMiB'), 'MiB')
         : notMeasured(
             'user-agent memory',
             'not available: measureUserAgentSpecificMemory needs a cross-origin isolated page',
           ),
-      growth('DOM nodes', 'nodes', ''),
+      growth('DOM nodes', pick('nodes'), ''),
       measure({ label: 'event listeners', unit: '', ...pick('listeners') }),
       atMost('playback elements alive', 'media', 1, 'one element'),
       measure({ label: '  of which in the document', unit: '', ...pick('mediaInDocument') }),
@@ -165,8 +213,12 @@ export async function measureMemory({ browser, site, app, memoryRounds }) {
       measure({ label: 'object URLs not revoked', unit: '', ...pick('objectUrls') }),
     ],
     notes: [
-      `JS heap after GC (MiB) by round: ${byRound.join(', ')}`,
-      'baseline column: after the first round; three samples each, every one after a collection',
+      `objects retained (KiB) by round: ${byRound((t) => KiB(t.retainedTotal))}; ${formatNumber(perRound('retainedTotal'))} KiB a round over rounds ${from.round}–${end.round}`,
+      `  by kind (KiB), round ${start.round} → ${end.round}: ${kinds}`,
+      `compiled code (MiB) by round: ${byRound((t) => MiB(t.code))}; ${formatNumber(perRound('code'))} KiB a round over rounds ${from.round}–${end.round}`,
+      `JS heap after GC (MiB) by round: ${byRound((t) => t.heapMiB)}`,
+      "objects retained: the snapshot's self sizes in the JS heap without compiled code (machine code, bytecode, feedback, deoptimisation data, dependent-code lists), which V8 adds to while functions get hot; one snapshot each",
+      'baseline column: after the first round; heap and counters three samples each, every one after a collection',
     ],
   };
 }
