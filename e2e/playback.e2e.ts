@@ -15,6 +15,7 @@ afterAll(closeBrowser);
 async function playlist(startIndex = 0) {
   const app = await openApp({}, undefined, {
     url: `${inject('baseUrl')}e2e/harness/playback.html`,
+    until: 'loaded',
     prepare: installMediaProbe,
   });
   const { page } = app;

@@ -87,6 +87,83 @@ describe('the start of the production web app', () => {
   });
 });
 
+/** Holds back every script of the page until `release` is called. */
+function holdScripts() {
+  const held: Route[] = [];
+  let holding = true;
+  return {
+    prepare: async (page: Page) => {
+      await page.route('**/*.js', (route) => (holding ? void held.push(route) : route.continue()));
+    },
+    release: async () => {
+      holding = false;
+      for (const route of held.splice(0)) await route.continue();
+    },
+  };
+}
+
+/** A screenshot once every picture has loaded and two more frames have passed. */
+async function settledShot(page: Page): Promise<Buffer> {
+  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+  return page.screenshot();
+}
+
+describe('the first screen drawn into the page by the build', () => {
+  it('shows the dashboard before any script has run, as the app draws it', async () => {
+    const scripts = holdScripts();
+    const { page, context, errors } = await openApp({}, PHONE, {
+      production: true,
+      prepare: scripts.prepare,
+      until: 'arrived',
+    });
+    const dashboard = new DashboardPage(page);
+    await dashboard.card(SOUND_1.card).waitFor();
+    expect(await page.locator('html[data-running]').count()).toBe(0);
+    const drawn = await settledShot(page);
+
+    // The app takes over the same elements: a mark on the drawn card survives its start, and
+    // React reports no difference between what the build drew and what the app draws.
+    await dashboard
+      .card(SOUND_1.card)
+      .evaluate((card) => Object.assign(card, { drawnAtBuild: true }));
+    const logged: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') logged.push(message.text());
+    });
+    await scripts.release();
+    await dashboard.waitForRoute(DASHBOARD);
+    expect(
+      await dashboard
+        .card(SOUND_1.card)
+        .evaluate((card) => (card as unknown as { drawnAtBuild?: boolean }).drawnAtBuild),
+    ).toBe(true);
+    expect(await page.locator('.orvanta-app').count()).toBe(1);
+    expect(Buffer.compare(await settledShot(page), drawn)).toBe(0);
+    expect(logged).toEqual([]);
+
+    const player = new PlayerPage(page);
+    await player.openPlayer(SOUND_1.card, SOUND_1.route);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('is drawn afresh by the app on a host it was not drawn for', async () => {
+    // The simulated Android phone's dashboard has a Share action the web page's has not.
+    const { page, context, errors } = await openApp({ platform: 'android' });
+    const dashboard = new DashboardPage(page);
+    await dashboard.waitForRoute(DASHBOARD);
+    expect(await page.locator('.orvanta-app').count()).toBe(1);
+    expect(await dashboard.actionNames()).toEqual(['Search', 'Share', 'About']);
+    await new PlayerPage(page).openPlayer(SOUND_1.card, SOUND_1.route);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 /**
  * Holds the player's code back, from before the app loads (so an early prefetch waits too),
  * until `release` is called; `fail` answers what is held with a network error.

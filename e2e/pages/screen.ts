@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import type { SimulatorRecord } from '../../src/platform/simulated';
+import { waitRunning } from '../support/browser';
 
 type Recorded = Omit<SimulatorRecord, 'pressBack' | 'openNotification'>;
 
@@ -79,7 +80,9 @@ export class ScreenPage {
     );
   }
 
+  /** Waits until the app runs and shows `route` on top (a page drawn at build time does not count). */
   async waitForRoute(route: string): Promise<void> {
+    await waitRunning(this.page);
     await this.page.locator(`.orvanta-page[aria-hidden="false"][data-route="${route}"]`).waitFor();
   }
 }

@@ -51,6 +51,19 @@ export interface OpenOptions {
   readonly production?: boolean;
   /** Opens this address instead of either shared build. */
   readonly url?: string;
+  /**
+   * How far the page gets before `openApp` returns: the app runs (the default), the page has
+   * loaded (a page that is not the app), or it has only arrived, before its scripts have run.
+   */
+  readonly until?: 'running' | 'loaded' | 'arrived';
+}
+
+/**
+ * Waits until the app runs: a build's page shows its first screen before its code has run, and
+ * a tap on it goes unanswered until then.
+ */
+export async function waitRunning(page: Page): Promise<void> {
+  await page.locator('html[data-running]').waitFor({ state: 'attached' });
 }
 
 export async function openApp(
@@ -67,6 +80,10 @@ export async function openApp(
   await options.prepare?.(page);
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
-  await page.goto(options.url ?? inject(options.production ? 'productionUrl' : 'baseUrl'));
+  const until = options.until ?? 'running';
+  await page.goto(options.url ?? inject(options.production ? 'productionUrl' : 'baseUrl'), {
+    waitUntil: until === 'arrived' ? 'commit' : 'load',
+  });
+  if (until === 'running') await waitRunning(page);
   return { context, page, errors };
 }

@@ -1,9 +1,10 @@
 /** The entry point: wires the app and runs the start-up sequence. */
-import { createRoot } from 'react-dom/client';
+import { useEffect, type ReactNode } from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
 import { iconFontUrls } from 'virtual:orvanta/icon-font';
-import { createIconFonts } from '@/ui';
-import { AppView } from './AppView';
+import { createIconFonts, warmInkSplash } from '@/ui';
+import { AppView, FIRST_SCREEN_PLATFORM } from './AppView';
 import { configBuilder, pickPlatform, wireApp } from './composition';
 import { prefetchScreens } from './screens';
 import { startApp } from './startup';
@@ -14,19 +15,35 @@ function installErrorZone(handler: (error: unknown) => void): void {
   window.addEventListener('unhandledrejection', (event) => handler(event.reason));
 }
 
+/** Runs `task` once the main thread is idle, waiting `timeoutMs` at most. */
+function whenIdle(task: () => void, timeoutMs = 1000): void {
+  if (typeof requestIdleCallback === 'function')
+    requestIdleCallback(() => task(), { timeout: timeoutMs });
+  else setTimeout(task, 0);
+}
+
 /**
  * Runs `task` when the first screen has settled: the page has loaded (its pictures), its fonts
  * have arrived, and after a short pause the main thread is idle. Prefetching earlier would
  * compete with the first screen for the network and the main thread.
  */
 function whenSettled(task: () => void, pauseMs = 1000): void {
-  const idle = () =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(() => task(), { timeout: 2000 })
-      : task();
-  const settle = () => void document.fonts.ready.then(() => setTimeout(idle, pauseMs));
+  const settle = () =>
+    void document.fonts.ready.then(() => setTimeout(() => whenIdle(task, 2000), pauseMs));
   if (document.readyState === 'complete') settle();
   else window.addEventListener('load', settle, { once: true });
+}
+
+/**
+ * Marks the page as running (`<html data-running>`) once the app's first render is on screen.
+ * A first screen drawn in at build time shows earlier, but answers no tap until then; tests and
+ * benchmarks wait for the mark.
+ */
+function Running({ children }: { children: ReactNode }) {
+  useEffect(() => {
+    document.documentElement.dataset.running = '';
+  }, []);
+  return children;
 }
 
 function rootContainer(): HTMLElement {
@@ -41,7 +58,9 @@ async function main(): Promise<void> {
     // which the app itself never needs.
     const { ProblemsScreen } = await import('./ProblemsScreen');
     createRoot(rootContainer()).render(
-      <ProblemsScreen appFolder={appFolder} problems={problems} />,
+      <Running>
+        <ProblemsScreen appFolder={appFolder} problems={problems} />
+      </Running>,
     );
     return;
   }
@@ -60,9 +79,25 @@ async function main(): Promise<void> {
     attachRootView: (config) => {
       document.title = config.appName;
       const iconFonts = createIconFonts(iconFontUrls);
-      createRoot(rootContainer()).render(
-        <AppView {...wiring.appView(config)} iconFonts={iconFonts} />,
+      const props = wiring.appView(config);
+      const view = (
+        <Running>
+          <AppView {...props} iconFonts={iconFonts} />
+        </Running>
       );
+      const container = rootContainer();
+      // A build draws the first screen into the page (tools/app/prerender.ts): on the host it
+      // was drawn for, the app takes over those elements; elsewhere its own first render
+      // replaces them. Should they differ after all, React draws the screen afresh.
+      if (container.hasChildNodes() && props.platform === FIRST_SCREEN_PLATFORM) {
+        hydrateRoot(container, view, {
+          onRecoverableError: (error) =>
+            console.error('The first screen drawn at build time differs from the app', error),
+        });
+      } else {
+        createRoot(container).render(view);
+      }
+      whenIdle(warmInkSplash);
       whenSettled(prefetchScreens);
     },
     setUpAnalytics: wiring.analytics.setUp,

@@ -135,6 +135,18 @@ function PageView({ page, isTop, focus, children }: PageViewProps) {
   );
 }
 
+/** Runs `task` once the next frame has been painted; the answer cancels it. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(task);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 /** Draws every page of the stack; only the top one is visible, the others keep their state. */
 export function NavigatorView({ routeTable }: { routeTable: RouteTable }) {
   const { navigator } = useNavigation();
@@ -143,7 +155,10 @@ export function NavigatorView({ routeTable }: { routeTable: RouteTable }) {
   const pages = stack.filter((route) => route.name !== undefined);
   const top = pages.at(-1);
   useEffect(() => {
-    if (top) focus.show(top);
+    if (!top) return;
+    // Moving focus makes the browser work out the page's styles and layout there and then; after
+    // the first frame of the new page, it no longer holds that frame back.
+    return afterNextPaint(() => focus.show(top));
   }, [top, focus]);
   return (
     <>

@@ -1,51 +1,22 @@
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import ListItemText from '@mui/material/ListItemText';
+import { lazy, Suspense } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
 import { useMenuAnchor } from '@/navigation';
 import { AppBarIconButton, splitActions, type AppBarAction } from './actions';
-import { cssColour } from './colours';
-import { useAppTheme } from './theme';
 
-/** The overflow menu sits over its button, 50 pixels down. */
-export const OVERFLOW_MENU_OFFSET = 50;
+// The menu's code (MUI's menu, popover and modal) is fetched when a "More actions" button first
+// shows, so a screen without one never fetches it and the first tap seldom waits for it.
+const OverflowMenu = lazy(() =>
+  import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
+);
 
-function OverflowEntry({ action, close }: { action: AppBarAction; close: () => void }) {
-  const run = action.useRun();
-  return (
-    <MenuItem
-      sx={{ minHeight: 48, height: 48 }}
-      onClick={() => {
-        close();
-        run();
-      }}
-    >
-      <ListItemText>{action.label}</ListItemText>
-    </MenuItem>
-  );
-}
-
-function OverflowMenu({ actions }: { actions: readonly AppBarAction[] }) {
+function OverflowButton({ actions }: { actions: readonly AppBarAction[] }) {
   const { anchor, openAt, close } = useMenuAnchor();
-  const background = cssColour(useAppTheme().colourScheme.background);
   return (
     <>
       <AppBarIconButton Icon={MoreVert} label="More actions" onClick={openAt} />
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={close}
-        // Placed by the button alone: the offset is part of the anchor point, and no edge margin
-        // pushes the menu off its button.
-        anchorOrigin={{ vertical: OVERFLOW_MENU_OFFSET, horizontal: 'right' }}
-        marginThreshold={0}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: background } } }}
-      >
-        {actions.map((action) => (
-          <OverflowEntry key={action.key} action={action} close={close} />
-        ))}
-      </Menu>
+      <Suspense fallback={null}>
+        <OverflowMenu actions={actions} anchor={anchor} close={close} />
+      </Suspense>
     </>
   );
 }
@@ -57,7 +28,7 @@ export function AppBarActions({ actions }: { actions: readonly AppBarAction[] })
       {buttons.map(({ key, Button }) => (
         <Button key={key} />
       ))}
-      {overflow.length > 0 && <OverflowMenu actions={overflow} />}
+      {overflow.length > 0 && <OverflowButton actions={overflow} />}
     </div>
   );
 }

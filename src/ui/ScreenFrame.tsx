@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, type ActionName, type ActivityConfig } from '@/config';
 import { useHolder } from '@/lib';
 import { FrameDrawerProvider } from './frameDrawer';
@@ -8,9 +8,14 @@ import { assetUrl } from './assets';
 import { cssColour } from './colours';
 import { CrossFade } from './CrossFade';
 import { useFrameServices } from './frameServices';
-import { NavigationDrawer } from './NavigationDrawer';
 import { createSearchHolders, showsResults, type SearchHolders } from './search';
 import { AppThemeProvider } from './theme';
+
+// The drawer's code (MUI's drawer and its modal) is fetched when a frame with a drawer first
+// draws; apps without a drawer never fetch it.
+const NavigationDrawer = lazy(() =>
+  import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
+);
 
 export interface ScreenFrameProps {
   readonly activity: ActivityConfig;
@@ -113,12 +118,14 @@ export function ScreenFrame(props: ScreenFrameProps) {
                 )}
               </div>
               {hasDrawer && (
-                <NavigationDrawer
-                  drawer={config.drawer}
-                  open={drawerOpen}
-                  onOpen={() => setDrawerOpen(true)}
-                  onClose={() => setDrawerOpen(false)}
-                />
+                <Suspense fallback={null}>
+                  <NavigationDrawer
+                    drawer={config.drawer}
+                    open={drawerOpen}
+                    onOpen={() => setDrawerOpen(true)}
+                    onClose={() => setDrawerOpen(false)}
+                  />
+                </Suspense>
               )}
             </div>
           </SearchProvider>

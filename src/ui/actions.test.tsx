@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   ACTION_NAMES,
   findActivity,
@@ -128,9 +128,10 @@ function renderFrame(frameActivity: ActivityConfig, config?: AppConfig) {
   return { ...rendered, actionRan, services };
 }
 
-const openOverflow = () => {
+/** Opens the overflow menu; its code arrives on demand, so the menu shows a moment later. */
+const openOverflow = async () => {
   fireEvent.click(page('/frame').getByRole('button', { name: 'More actions' }));
-  return within(document.querySelector<HTMLElement>('[role="menu"]')!);
+  return within(await screen.findByRole('menu'));
 };
 
 describe('app-bar actions on screen', () => {
@@ -141,11 +142,11 @@ describe('app-bar actions on screen', () => {
     actions: ['home', 'contact', 'share'],
   };
 
-  it('shows the first two of five actions as buttons and the rest, in order, in a menu on an unnamed route', () => {
+  it('shows the first two of five actions as buttons and the rest, in order, in a menu on an unnamed route', async () => {
     const { navigator } = renderFrame(five);
     expect(barButtons('/frame')).toEqual(['Search', 'Home', 'More actions']);
 
-    const menu = openOverflow();
+    const menu = await openOverflow();
     expect(menu.getAllByRole('menuitem').map((item) => item.textContent)).toEqual([
       'Contact',
       'Share',
@@ -191,7 +192,7 @@ describe('app-bar actions on screen', () => {
     if (form === 'button') {
       fireEvent.click(page('/frame').getByRole('button', { name: label }));
     } else {
-      const menu = openOverflow();
+      const menu = await openOverflow();
       expect(menu.getAllByRole('menuitem').at(-1)!.textContent).toBe(label);
       fireEvent.click(menu.getByText(label));
     }

@@ -4,6 +4,7 @@ export { AppThemeProvider, toMuiTheme, useAppTheme } from './theme';
 export { ConfigIcon } from './icons';
 export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
+export { warmInkSplash } from './inkSplash';
 export {
   aboutActivity,
   appBarAction,
@@ -16,7 +17,7 @@ export {
   type ActionContext,
   type AppBarAction,
 } from './actions';
-export { AppBarActions, OVERFLOW_MENU_OFFSET } from './AppBarActions';
+export { AppBarActions } from './AppBarActions';
 export { AppBar, leadingControl, TOOLBAR_HEIGHT } from './AppBar';
 export { CrossFade, CROSS_FADE_MS, useSettled } from './CrossFade';
 export { NavigationDrawer } from './NavigationDrawer';

@@ -1,12 +1,25 @@
-import { useMemo, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { AppTheme } from '@/config';
 import { createRequiredContext } from '@/lib';
 import { cssColour } from './colours';
 import { fontFamily } from './fonts';
 
+// Building an MUI theme takes a good part of a frame on a phone; a screen opened again, or one
+// in the same theme as the screen before it, reuses the one built for its app theme.
+const built = new WeakMap<AppTheme, Theme>();
+
 /** The MUI theme that draws Material components in an app theme's colours and type. */
 export function toMuiTheme(theme: AppTheme): Theme {
+  let mui = built.get(theme);
+  if (!mui) {
+    mui = buildMuiTheme(theme);
+    built.set(theme, mui);
+  }
+  return mui;
+}
+
+function buildMuiTheme(theme: AppTheme): Theme {
   const scheme = theme.colourScheme;
   const text = theme.textStyles;
   const family = fontFamily(text.bodyMedium.fontFamily);
@@ -54,7 +67,7 @@ export { useAppTheme };
 
 /** Draws everything below in `theme`: our own views read it, MUI components get its MUI form. */
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  const mui = useMemo(() => toMuiTheme(theme), [theme]);
+  const mui = toMuiTheme(theme);
   return (
     <AppThemeContext value={theme}>
       <ThemeProvider theme={mui}>{children}</ThemeProvider>

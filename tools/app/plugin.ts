@@ -18,6 +18,7 @@ import { firstScreenPictures } from './firstScreen.ts';
 import { iconFontFiles, type IconFontFile } from './iconFont.ts';
 import { filesBelow, loadApp, type LoadedApp } from './load.ts';
 import { webManifest } from './manifest.ts';
+import { drawFirstScreen, withFirstScreen } from './prerender.ts';
 
 const MODULE_ID = 'virtual:orvanta/app';
 const RESOLVED_ID = `\0${MODULE_ID}`;
@@ -44,6 +45,8 @@ export function orvantaApp(): Plugin {
   let app: LoadedApp;
   let failOnProblems = false;
   let base = '/';
+  let root = process.cwd();
+  let mode = 'production';
   let iconFonts: Promise<IconFontFile[]> = Promise.resolve([]);
 
   const load = (root: string, mode: string) => {
@@ -64,6 +67,8 @@ export function orvantaApp(): Plugin {
     configResolved(config) {
       failOnProblems = config.command === 'build' && config.mode === 'production';
       base = config.base;
+      root = config.root;
+      mode = config.mode;
       load(config.root, config.mode);
     },
     buildStart() {
@@ -92,18 +97,29 @@ export function orvantaApp(): Plugin {
         `export const appFolder = ${JSON.stringify(relative(process.cwd(), app.folder))};`,
       ].join('\n');
     },
-    transformIndexHtml(html) {
-      const name = app.document?.appName ?? 'Orvanta';
-      const colour = webManifest(app).theme_color;
-      const pictures = app.document ? firstScreenPictures(app.document) : [];
-      return {
-        html: html.replaceAll('%APP_NAME%', escapeHtml(name)).replaceAll('%THEME_COLOUR%', colour),
-        tags: pictures.map((path) => ({
-          tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' },
-          injectTo: 'head' as const,
-        })),
-      };
+    transformIndexHtml: {
+      order: 'post',
+      async handler(page, context) {
+        const name = app.document?.appName ?? 'Orvanta';
+        const colour = webManifest(app).theme_color;
+        const pictures = app.document ? firstScreenPictures(app.document) : [];
+        let html = page
+          .replaceAll('%APP_NAME%', escapeHtml(name))
+          .replaceAll('%THEME_COLOUR%', colour);
+        // A build ships the app page with its first screen drawn in; the development server
+        // leaves it to the browser, where a change to a component shows at once.
+        if (context.bundle && context.path === '/index.html' && app.document) {
+          html = withFirstScreen(html, await drawFirstScreen(root, mode));
+        }
+        return {
+          html,
+          tags: pictures.map((path) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' },
+            injectTo: 'head' as const,
+          })),
+        };
+      },
     },
     async generateBundle() {
       for (const font of await iconFonts) {

@@ -55,10 +55,14 @@ export async function collectGarbage(cdp) {
 export const cardButton = (page, title) => page.getByRole('button', { name: title, exact: true });
 
 /**
- * Waits until the dashboard can be used: every player card's button shows and the fonts it
- * asked for have arrived (before then, titles show in a fallback face or not at all).
+ * Waits until the dashboard can be used: the app runs (`<html data-running>`: the page shows a
+ * first screen drawn at build time before its code has run, and that answers no tap), every
+ * player card's button shows and the fonts it asked for have arrived (before then, titles show
+ * in a fallback face or not at all). A page without script (`{ script: false }`) is usable once
+ * it shows the buttons and fonts.
  */
-export async function waitUsable(page, app, timeout = 30_000) {
+export async function waitUsable(page, app, { timeout = 30_000, script = true } = {}) {
+  if (script) await page.locator('html[data-running]').waitFor({ state: 'attached', timeout });
   for (const player of app.players) await cardButton(page, player.card).waitFor({ timeout });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
 }

@@ -1,0 +1,53 @@
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import ListItemText from '@mui/material/ListItemText';
+import type { AppBarAction } from './actions';
+import { cssColour } from './colours';
+import { useAppTheme } from './theme';
+
+/** The overflow menu sits over its button, 50 pixels down. */
+export const OVERFLOW_MENU_OFFSET = 50;
+
+function OverflowEntry({ action, close }: { action: AppBarAction; close: () => void }) {
+  const run = action.useRun();
+  return (
+    <MenuItem
+      sx={{ minHeight: 48, height: 48 }}
+      onClick={() => {
+        close();
+        run();
+      }}
+    >
+      <ListItemText>{action.label}</ListItemText>
+    </MenuItem>
+  );
+}
+
+export interface OverflowMenuProps {
+  readonly actions: readonly AppBarAction[];
+  /** The "More actions" button while the menu is open. */
+  readonly anchor: HTMLElement | null;
+  readonly close: () => void;
+}
+
+/** The actions that do not fit in the app bar, in a menu over their button. */
+export function OverflowMenu({ actions, anchor, close }: OverflowMenuProps) {
+  const background = cssColour(useAppTheme().colourScheme.background);
+  return (
+    <Menu
+      open={anchor !== null}
+      anchorEl={anchor}
+      onClose={close}
+      // Placed by the button alone: the offset is part of the anchor point, and no edge margin
+      // pushes the menu off its button.
+      anchorOrigin={{ vertical: OVERFLOW_MENU_OFFSET, horizontal: 'right' }}
+      marginThreshold={0}
+      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      slotProps={{ paper: { sx: { backgroundColor: background } } }}
+    >
+      {actions.map((action) => (
+        <OverflowEntry key={action.key} action={action} close={close} />
+      ))}
+    </Menu>
+  );
+}
