@@ -164,6 +164,34 @@ describe('the first screen drawn into the page by the build', () => {
   });
 });
 
+describe('the first press on a card', () => {
+  it('draws its ink splash without adding style rules: one was drawn ahead at idle', async () => {
+    const { page, context, errors } = await openApp({}, PHONE, { production: true });
+    const dashboard = new DashboardPage(page);
+    await dashboard.waitForRoute(DASHBOARD);
+    const rules = () =>
+      page.evaluate(() =>
+        [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText)),
+      );
+    await expect
+      .poll(async () => (await rules()).filter((rule) => rule.startsWith('@keyframes')).length)
+      .toBeGreaterThan(0);
+    const before = await rules();
+
+    // Pressed and dragged off: the splash shows, and no click opens the player.
+    const card = dashboard.card(SOUND_1.card).getByRole('button', { name: SOUND_1.card });
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await card.locator('.MuiTouchRipple-child').waitFor({ state: 'attached' });
+    await page.mouse.move(1, 1);
+    await page.mouse.up();
+    expect((await rules()).filter((rule) => !before.includes(rule))).toEqual([]);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
+
 /**
  * Holds the player's code back, from before the app loads (so an early prefetch waits too),
  * until `release` is called; `fail` answers what is held with a network error.
