@@ -287,6 +287,26 @@ describe('custom actions on the current item', () => {
     expect(handler.queue.value).toEqual([track(2), withArt, track(1)]);
   });
 
+  it('keeps artwork set while the tracks load through the sequence that follows', async () => {
+    let finish = () => {};
+    const player = new FakeAudioPlayer<TrackItem>();
+    player.loadOutcome = () => new Promise((resolve) => (finish = () => resolve(undefined)));
+    const handler = new AppAudioHandler({
+      activePlayer: new ActivePlayer(),
+      startIndex: 0,
+      tracks: TRACKS,
+      player,
+    });
+    player.setCurrentIndex(0);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+    finish();
+    await handler.ready;
+    await handler.customAction('updateTrackDuration', { duration: 187000 });
+    const withArt = { ...track(0), artUri: 'file:///cache/music.png', duration: 187000 };
+    expect(handler.nowPlaying.value).toEqual(withArt);
+    expect(handler.queue.value).toEqual([withArt, track(1), track(2)]);
+  });
+
   it('"loadBackgroundImage" without a current index changes nothing', async () => {
     const { handler, player } = await started({
       prepare: (p) => (p.loadOutcome = () => new PlaybackError(4, 'no')),

@@ -210,7 +210,11 @@ export class AppAudioHandler {
         const ordered = player.shuffleModeEnabled
           ? player.shuffleIndices.flatMap((i) => sequence[i] ?? [])
           : sequence;
-        if (ordered.length > 0) this.queue.next(ordered.map((source) => source.tag));
+        if (ordered.length === 0) return;
+        // The sources carry the tracks as given; what was learnt of them since (artwork read
+        // while they loaded, a duration) stays with the queue's items.
+        const known = new Map(this.queue.value.map((item) => [item.id, item]));
+        this.queue.next(ordered.map((source) => known.get(source.tag.id) ?? source.tag));
       }),
     );
   }
