@@ -5,19 +5,13 @@
  * the worker alone: a host without `Worker` shows no embedded pictures (the default artwork
  * stays), and the page never loads the parser.
  */
-import type { PictureAnswer, PictureRequest } from './protocol';
+import type { PictureAnswer, PictureRequest, WorkerPort } from './protocol';
 
 /** Reads the first picture of an ID3v2 tag (or of a whole audio file), as a Blob typed by its signature. */
 export type PictureReader = (tag: Blob) => Promise<Blob | undefined>;
 
 /** The part of a `Worker` the reader uses. */
-export interface PictureWorker {
-  onmessage: ((event: MessageEvent<PictureAnswer>) => void) | null;
-  onerror: ((event: Event) => void) | null;
-  onmessageerror: ((event: MessageEvent) => void) | null;
-  postMessage(message: PictureRequest): void;
-  terminate(): void;
-}
+export type PictureWorker = WorkerPort<PictureRequest, PictureAnswer>;
 
 function browserWorker(): (() => PictureWorker) | undefined {
   if (typeof Worker === 'undefined') return undefined;

@@ -1,57 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useRef, useState } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import MusicNote from '@mui/icons-material/MusicNote';
 import { cssColour, useAppTheme, withOpacity } from '@/ui';
+import type { PictureBox } from '../artwork';
 import { usePlayerState } from './controllerContext';
 import { PlaylistPanel } from './PlaylistPanel';
+import { usePictureBox, useShownPicture } from './shownPicture';
 
 const FADE = 'opacity 500ms cubic-bezier(0.0, 0.0, 0.58, 1.0)';
 
-/**
- * An address for a picture, without copying its bytes; it is revoked when the picture is
- * replaced or no longer shown (the screen goes, or stops being the active one).
- */
-function usePictureUrl(picture: Blob | undefined): string | undefined {
-  const [url, setUrl] = useState<string>();
-  useEffect(() => {
-    if (!picture) return setUrl(undefined);
-    const next = URL.createObjectURL(picture);
-    setUrl(next);
-    return () => URL.revokeObjectURL(next);
-  }, [picture]);
-  return url;
-}
-
-function ArtworkPicture() {
-  const theme = useAppTheme();
-  const { status, artwork } = usePlayerState((s) => ({
-    status: s.activeStatus,
-    artwork: s.activeStatus === 'imageChanged' ? s.artwork : undefined,
-    item: s.currentItem?.id,
-  }));
-  const url = usePictureUrl(artwork);
+/** The picture at `url`, faded in once it has loaded; hidden for good if it cannot be shown. */
+function FadingPicture({ url }: { url: string }) {
   const [shown, setShown] = useState(false);
   const [broken, setBroken] = useState(false);
-  useEffect(() => {
-    setShown(false);
-    setBroken(false);
-  }, [url]);
-  if (status === 'imageLoading') {
-    return (
-      <div
-        style={{
-          width: 100,
-          height: 100,
-          display: 'grid',
-          placeItems: 'center',
-          background: cssColour(theme.colourScheme.background),
-        }}
-      >
-        <CircularProgress aria-label="Loading artwork" />
-      </div>
-    );
-  }
-  if (status !== 'imageChanged' || !url || broken) return null;
+  if (broken) return null;
   return (
     <img
       className="orvanta-artwork"
@@ -75,9 +37,40 @@ function ArtworkPicture() {
   );
 }
 
+function ArtworkPicture({ box }: { box: PictureBox | undefined }) {
+  const theme = useAppTheme();
+  const { status, artwork } = usePlayerState((s) => ({
+    status: s.activeStatus,
+    artwork: s.activeStatus === 'imageChanged' ? s.artwork : undefined,
+    item: s.currentItem?.id,
+  }));
+  const shown = useShownPicture(artwork, box);
+  if (status === 'imageLoading') {
+    return (
+      <div
+        style={{
+          width: 100,
+          height: 100,
+          display: 'grid',
+          placeItems: 'center',
+          background: cssColour(theme.colourScheme.background),
+        }}
+      >
+        <CircularProgress aria-label="Loading artwork" />
+      </div>
+    );
+  }
+  if (status !== 'imageChanged' || !artwork || shown?.picture !== artwork) return null;
+  // Another picture always comes after a render without one, so it gets an element of its own
+  // and fades in; a larger copy of the same picture replaces it in the same element, shown.
+  return <FadingPicture url={shown.url} />;
+}
+
 export function ArtworkView() {
   const theme = useAppTheme();
   const isActive = usePlayerState((s) => s.isActive);
+  const pictureArea = useRef<HTMLDivElement>(null);
+  const box = usePictureBox(pictureArea);
   return (
     <div
       className="orvanta-artwork-view"
@@ -99,6 +92,7 @@ export function ArtworkView() {
         }}
       />
       <div
+        ref={pictureArea}
         style={{
           gridArea: '1 / 1',
           display: 'grid',
@@ -107,7 +101,7 @@ export function ArtworkView() {
           height: '100%',
         }}
       >
-        {isActive && <ArtworkPicture />}
+        {isActive && <ArtworkPicture box={box} />}
       </div>
       <PlaylistPanel />
     </div>

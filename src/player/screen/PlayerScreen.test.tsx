@@ -1,6 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { findActivity, type AppConfig, type AudioPlayerActivityConfig } from '@/config';
+import { createFakePlatform } from '@/platform/fake';
+import { FakeAudioPlayer } from '@/platform/audio/fake';
+import { createMediaServiceStarter, HandlerHolder, type TrackItem } from '@/player';
 import { testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
 
@@ -22,6 +25,31 @@ function withPlayer(change: Partial<AudioPlayerActivityConfig>): AppConfig {
 
 const withTracks = (specs: AudioPlayerActivityConfig['tracks']['specs']) =>
   withPlayer({ tracks: { specs } });
+
+const twoTracks = withTracks(
+  ['one', 'two'].map((name) => ({
+    sourceType: 'assets',
+    path: `sounds/${name}.mp3`,
+    label: { title: `track ${name}`, subtitle: '' },
+  })),
+);
+
+/** Player services whose engine players the test can reach, and the holder of their handler. */
+function reachablePlayers() {
+  const platform = createFakePlatform();
+  const players: FakeAudioPlayer<TrackItem>[] = [];
+  const holder = new HandlerHolder();
+  const initialiseMediaService = createMediaServiceStarter({
+    mediaService: platform.mediaService,
+    packageName: config.packageName,
+    createPlayer: () => {
+      const player = new FakeAudioPlayer<TrackItem>();
+      players.push(player);
+      return player;
+    },
+  });
+  return { players, holder, playerServices: { holder, initialiseMediaService } };
+}
 
 const page = (route: string) =>
   within(document.querySelector<HTMLElement>(`[data-route="${route}"]`)!);
@@ -98,6 +126,44 @@ describe('PlayerScreen', () => {
       await page(P1).findByRole('alertdialog');
       expect(barButtons(P1)).toEqual(['About']);
     });
+  });
+
+  it('moves the playlist selection to the row tapped, and shows and plays that track', async () => {
+    const { players, playerServices } = reachablePlayers();
+    renderWithApp({ config: twoTracks, routes: [P1], playerServices });
+    const top = page(P1);
+    await waitFor(() =>
+      expect(top.getByRole('button', { name: 'Next' })).toHaveProperty('disabled', false),
+    );
+    fireEvent.click(top.getByRole('button', { name: 'Playlist' }));
+    const row = (title: string) => top.getByText(title).closest('[role="button"]')!;
+    expect(row('track one - ...').classList.contains('Mui-selected')).toBe(true);
+
+    fireEvent.click(row('track two - ...'));
+    await waitFor(() =>
+      expect(row('track two - ...').classList.contains('Mui-selected')).toBe(true),
+    );
+    expect(row('track one - ...').classList.contains('Mui-selected')).toBe(false);
+    expect(top.getByText('track two', { selector: '.orvanta-track-title *' })).toBeTruthy();
+    const player = players.at(-1)!;
+    await waitFor(() => expect(player.methods).toContain('play'));
+    expect(player.calls.find((call) => call.method === 'seek')?.args).toEqual([0, 1]);
+  });
+
+  it('gives the handler the duration of the current track once the engine knows it', async () => {
+    const { players, holder, playerServices } = reachablePlayers();
+    renderWithApp({ config: twoTracks, routes: [P1], playerServices });
+    await waitFor(() =>
+      expect(page(P1).getByRole('button', { name: 'Next' })).toHaveProperty('disabled', false),
+    );
+    expect(holder.handler?.nowPlaying.value?.duration).toBeUndefined();
+    const player = players.at(-1)!;
+    act(() => {
+      player.duration = 95_400.4;
+      player.durations.next(player.duration);
+    });
+    await waitFor(() => expect(holder.handler?.nowPlaying.value?.duration).toBe(95_400));
+    expect(page(P1).getByText('01:35', { selector: '.orvanta-remaining' })).toBeTruthy();
   });
 
   it('shows a covered player inactive when it is uncovered, until its play button takes over', async () => {

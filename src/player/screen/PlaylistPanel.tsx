@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
@@ -9,21 +10,53 @@ import { PLAYLIST_ANIMATION_MS, usePlaylist } from './playlistToggle';
 
 const rowText = (item: TrackItem) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
 
+interface RowProps {
+  readonly index: number;
+  readonly text: string;
+  readonly selected: boolean;
+  readonly onChoose: (index: number) => void;
+}
+
+/** One row; it redraws only when its own text or selection changes. */
+const PlaylistRow = memo(function PlaylistRow({ index, text, selected, onChoose }: RowProps) {
+  const theme = useAppTheme();
+  return (
+    <div>
+      {index > 0 && <Divider style={{ marginInline: 16 }} />}
+      <ListItemButton selected={selected} onClick={() => onChoose(index)}>
+        <ListItemText
+          primary={text}
+          slotProps={{
+            primary: {
+              noWrap: true,
+              style: selected ? { color: cssColour(theme.colourScheme.secondary) } : undefined,
+            },
+          }}
+        />
+      </ListItemButton>
+    </div>
+  );
+});
+
 /** Lies over the artwork; grows to fill it when opened and takes no space when closed. */
 export function PlaylistPanel() {
   const theme = useAppTheme();
   const controller = useController();
   const { open } = usePlaylist();
+  // What the rows show, not the items: an item also changes when the handler gives it its
+  // duration or its notification picture, and no row needs to redraw for that.
   const { isActive, rows, selected } = usePlayerState((s) => ({
     isActive: s.isActive,
-    rows: s.isActive ? s.queue : s.tracks,
+    rows: (s.isActive ? s.queue : s.tracks).map((item) => ({ id: item.id, text: rowText(item) })),
     selected: s.isActive ? s.currentIndex : s.selectedIndex,
   }));
-  const choose = async (index: number) => {
-    if (!isActive) return controller.selectTrack(index);
-    await controller.skipToQueueItem(index);
-    await controller.play();
-  };
+  const choose = useCallback(
+    (index: number) => {
+      if (!isActive) return controller.selectTrack(index);
+      void controller.skipToQueueItem(index).then(() => controller.play());
+    },
+    [controller, isActive],
+  );
   return (
     <div
       className="orvanta-playlist"
@@ -41,24 +74,14 @@ export function PlaylistPanel() {
       }}
     >
       <List aria-label="Playlist" disablePadding>
-        {rows.map((item, i) => (
-          <div key={`${item.id}-${i}`}>
-            {i > 0 && <Divider style={{ marginInline: 16 }} />}
-            <ListItemButton selected={i === selected} onClick={() => void choose(i)}>
-              <ListItemText
-                primary={rowText(item)}
-                slotProps={{
-                  primary: {
-                    noWrap: true,
-                    style:
-                      i === selected
-                        ? { color: cssColour(theme.colourScheme.secondary) }
-                        : undefined,
-                  },
-                }}
-              />
-            </ListItemButton>
-          </div>
+        {rows.map((row, i) => (
+          <PlaylistRow
+            key={`${row.id}-${i}`}
+            index={i}
+            text={row.text}
+            selected={i === selected}
+            onChoose={choose}
+          />
         ))}
       </List>
     </div>

@@ -9,6 +9,8 @@ import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { cssColour, useAppTheme, withOpacity } from '@/ui';
 import { sameTrack } from '../audio';
+import type { PlayerController } from '../controller/playerController';
+import type { PlayerScreenState } from '../controller/state';
 import { useController, usePlayerState } from './controllerContext';
 import { usePlaylist } from './playlistToggle';
 
@@ -35,24 +37,46 @@ function LoopToggle() {
   );
 }
 
-/** Previous or next: enabled while active and not already at that end of the queue. */
-function SkipButton({ direction }: { direction: 'previous' | 'next' }) {
-  const controller = useController();
-  const enabled = usePlayerState((s) => {
-    const end = direction === 'previous' ? s.queue[0] : s.queue.at(-1);
-    return (
-      s.isActive &&
-      s.currentItem !== undefined &&
-      s.queue.length > 0 &&
-      !sameTrack(s.currentItem, end)
-    );
-  });
-  // Each draw while enabled tells the handler the duration, so a new item redraws too.
-  usePlayerState((s) => s.duration);
-  usePlayerState((s) => s.currentItem?.id);
+type Direction = 'previous' | 'next';
+
+/** Whether Previous or Next can be used: while active and not already at that end of the queue. */
+function canSkip(s: PlayerScreenState, direction: Direction): boolean {
+  const end = direction === 'previous' ? s.queue[0] : s.queue.at(-1);
+  return (
+    s.isActive &&
+    s.currentItem !== undefined &&
+    s.queue.length > 0 &&
+    !sameTrack(s.currentItem, end)
+  );
+}
+
+/**
+ * While Previous or Next can be used, tells the handler the current item's duration each time
+ * the item or its duration changes. It listens to the state itself, so nothing redraws for it.
+ */
+function usePushDurationWhileSkippable(controller: PlayerController): void {
   useEffect(() => {
-    if (enabled) void controller.pushDuration();
-  });
+    let pushed: string | undefined;
+    const check = (s: PlayerScreenState) => {
+      if (!canSkip(s, 'previous') && !canSkip(s, 'next')) {
+        pushed = undefined;
+        return;
+      }
+      const key = `${s.currentItem?.id ?? ''}\n${s.duration}`;
+      if (key === pushed) return;
+      pushed = key;
+      // After the publication that called us: pushing changes the handler's item, which the
+      // controller publishes again.
+      queueMicrotask(() => void controller.pushDuration());
+    };
+    check(controller.state.value);
+    return controller.state.subscribe(check);
+  }, [controller]);
+}
+
+function SkipButton({ direction }: { direction: Direction }) {
+  const controller = useController();
+  const enabled = usePlayerState((s) => canSkip(s, direction));
   const Icon = direction === 'previous' ? SkipPrevious : SkipNext;
   const onClick = () => {
     const handler = controller.handler;
@@ -80,21 +104,32 @@ const swappedIcon = (shown: boolean, hiddenTurn: string) =>
     transform: shown ? 'none' : hiddenTurn,
   }) as const;
 
-export function PlayPauseButton() {
-  const controller = useController();
-  const { isActive, playing, processingState } = usePlayerState((s) => ({
-    isActive: s.isActive,
-    playing: s.playing,
-    processingState: s.processingState,
-    item: s.currentItem?.id,
-  }));
-  const showsPause = playing && isActive;
+/** The ring around Play: it spins while the active item is on its way. */
+function PlayRing() {
   // A failed item ('error') is settled: the ring stops, and Play opens the item anew.
-  const spinning =
-    isActive &&
-    (processingState === 'idle' ||
-      processingState === 'loading' ||
-      processingState === 'buffering');
+  const spinning = usePlayerState(
+    (s) =>
+      s.isActive &&
+      (s.processingState === 'idle' ||
+        s.processingState === 'loading' ||
+        s.processingState === 'buffering'),
+  );
+  return (
+    <CircularProgress
+      size={50}
+      thickness={(2 / 50) * 44}
+      variant={spinning ? 'indeterminate' : 'determinate'}
+      value={100}
+      aria-hidden
+      data-spinning={spinning}
+      style={{ position: 'absolute', inset: 0 }}
+    />
+  );
+}
+
+function PlayButton() {
+  const controller = useController();
+  const showsPause = usePlayerState((s) => s.playing && s.isActive);
   const onClick = () => {
     if (showsPause) return void controller.pause();
     const s = controller.state.value;
@@ -105,26 +140,25 @@ export function PlayPauseButton() {
     return void controller.play();
   };
   return (
+    <IconButton
+      aria-label={showsPause ? 'Pause' : 'Play'}
+      onClick={onClick}
+      style={{ position: 'absolute', inset: 0 }}
+    >
+      <span style={{ position: 'relative', width: 30, height: 30 }}>
+        <PlayArrow sx={swappedIcon(!showsPause, 'rotate(-90deg)')} />
+        <Pause sx={swappedIcon(showsPause, 'rotate(90deg)')} />
+      </span>
+    </IconButton>
+  );
+}
+
+/** The ring and the button draw apart: a track that gets ready changes the ring alone. */
+function PlayPauseButton() {
+  return (
     <div className="orvanta-play-pause" style={{ position: 'relative', width: 50, height: 50 }}>
-      <CircularProgress
-        size={50}
-        thickness={(2 / 50) * 44}
-        variant={spinning ? 'indeterminate' : 'determinate'}
-        value={100}
-        aria-hidden
-        data-spinning={spinning}
-        style={{ position: 'absolute', inset: 0 }}
-      />
-      <IconButton
-        aria-label={showsPause ? 'Pause' : 'Play'}
-        onClick={onClick}
-        style={{ position: 'absolute', inset: 0 }}
-      >
-        <span style={{ position: 'relative', width: 30, height: 30 }}>
-          <PlayArrow sx={swappedIcon(!showsPause, 'rotate(-90deg)')} />
-          <Pause sx={swappedIcon(showsPause, 'rotate(90deg)')} />
-        </span>
-      </IconButton>
+      <PlayRing />
+      <PlayButton />
     </div>
   );
 }
@@ -156,6 +190,7 @@ function PlaylistButton() {
 }
 
 export function TransportRow() {
+  usePushDurationWhileSkippable(useController());
   return (
     <div
       className="orvanta-transport"
