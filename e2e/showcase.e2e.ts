@@ -323,11 +323,14 @@ describe('themes and background pictures', () => {
   ])('draws %s in %s', async (route, _, appBar, picture) => {
     const { page, context } = await showcaseAt(route);
     const frame = page.locator(`.orvanta-page[data-route="${route}"] .orvanta-frame`);
-    const drawn = await frame.evaluate((element) => ({
-      appBar: getComputedStyle(element.querySelector('.orvanta-app-bar')!).backgroundColor,
-      image: getComputedStyle(element).backgroundImage,
-    }));
-    expect(drawn.appBar).toBe(appBar);
+    // A screen whose code comes on demand replaces its bare frame a moment after it shows.
+    const read = () =>
+      frame.evaluate((element) => ({
+        appBar: getComputedStyle(element.querySelector('.orvanta-app-bar')!).backgroundColor,
+        image: getComputedStyle(element).backgroundImage,
+      }));
+    await expect.poll(async () => (await read()).appBar).toBe(appBar);
+    const drawn = await read();
     if (picture === null) {
       expect(drawn.image).toBe('none');
       await context.close();

@@ -26,18 +26,20 @@ function BodyScreen({ activity }: { activity: ActivityConfig }) {
   );
 }
 
-/** Screen code whose fetch the test answers. */
+type Screen = ComponentType<{ activity: ActivityConfig }>;
+
+/** Screen code whose fetches the test answers; the frame asks once its first frame is painted. */
 function heldCode() {
-  const fetches: { resolve: (screen: ComponentType<{ activity: ActivityConfig }>) => void }[] = [];
-  const failures: ((error: Error) => void)[] = [];
+  const fetches: { resolve: (screen: Screen) => void; reject: (error: Error) => void }[] = [];
   const code = screenCode(
-    () =>
-      new Promise<ComponentType<{ activity: ActivityConfig }>>((resolve, reject) => {
-        fetches.push({ resolve });
-        failures.push(reject);
-      }),
+    () => new Promise<Screen>((resolve, reject) => fetches.push({ resolve, reject })),
   );
-  return { code, fetches, failures };
+  /** Fetch number `n` (from 0), once it has been asked for. */
+  const fetch = async (n: number) => {
+    await waitFor(() => expect(fetches).toHaveLength(n + 1));
+    return fetches[n]!;
+  };
+  return { code, fetch };
 }
 
 function renderOnDemand(code: ScreenCode<{ activity: ActivityConfig }>) {
@@ -68,44 +70,48 @@ describe('screen code', () => {
 
 describe('a screen drawn on demand', () => {
   it('shows the activity’s frame with its title until the code is there, then the screen', async () => {
-    const { code, fetches } = heldCode();
+    const { code, fetch } = heldCode();
     renderOnDemand(code);
     expect(page('/frame').getByRole('heading', { level: 1 }).textContent).toBe(player.title);
     expect(page('/frame').getByRole('button', { name: 'Back' })).toBeTruthy();
     expect(page('/frame').queryByText('the body')).toBeNull();
 
-    await act(async () => fetches[0]!.resolve(BodyScreen));
+    const first = await fetch(0);
+    await act(async () => first.resolve(BodyScreen));
     expect(page('/frame').getByText('the body')).toBeTruthy();
     expect(page('/frame').getAllByRole('heading', { level: 1 })).toHaveLength(1);
   });
 
   it('hands the focus of the bare frame’s title to the screen’s own title', async () => {
-    const { code, fetches } = heldCode();
+    const { code, fetch } = heldCode();
     renderOnDemand(code);
     const bare = page('/frame').getByRole('heading', { level: 1 });
     act(() => bare.focus());
     expect(document.activeElement).toBe(bare);
 
-    await act(async () => fetches[0]!.resolve(BodyScreen));
+    const first = await fetch(0);
+    await act(async () => first.resolve(BodyScreen));
     const own = page('/frame').getByRole('heading', { level: 1 });
     expect(own).not.toBe(bare);
     expect(document.activeElement).toBe(own);
   });
 
   it('leaves focus alone when it was elsewhere', async () => {
-    const { code, fetches } = heldCode();
+    const { code, fetch } = heldCode();
     renderOnDemand(code);
-    await act(async () => fetches[0]!.resolve(BodyScreen));
+    const first = await fetch(0);
+    await act(async () => first.resolve(BodyScreen));
     expect(document.activeElement).toBe(document.body);
   });
 
   it('reports code that does not arrive and fetches it again on "Try again"', async () => {
     const reported = vi.fn();
     vi.stubGlobal('reportError', reported);
-    const { code, fetches, failures } = heldCode();
+    const { code, fetch } = heldCode();
     renderOnDemand(code);
     const failure = new Error('Failed to fetch dynamically imported module');
-    await act(async () => failures[0]!(failure));
+    const first = await fetch(0);
+    await act(async () => first.reject(failure));
     const notice = page('/frame').getByRole('alert');
     expect(notice.textContent).toContain('This screen could not be loaded.');
     expect(reported.mock.calls).toEqual([[failure]]);
@@ -113,7 +119,8 @@ describe('a screen drawn on demand', () => {
 
     fireEvent.click(within(notice).getByRole('button', { name: 'Try again' }));
     expect(page('/frame').queryByRole('alert')).toBeNull();
-    await act(async () => fetches[1]!.resolve(BodyScreen));
+    const second = await fetch(1);
+    await act(async () => second.resolve(BodyScreen));
     expect(page('/frame').getByText('the body')).toBeTruthy();
   });
 });

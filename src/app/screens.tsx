@@ -16,6 +16,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
+import { afterNextPaintSettles } from '@/lib';
 import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
 import { DashboardScreen } from '@/dashboard';
 import { cssColour, ScreenFrame, useAppTheme } from '@/ui';
@@ -87,21 +88,27 @@ export function FrameFirst<P extends object>({ activity, code, props }: FrameFir
 
   useEffect(() => {
     let live = true;
-    code.load().then(
-      (component) => {
-        if (!live) return;
-        const focused = box.current?.ownerDocument.activeElement;
-        focusWasHere.current = !!focused && !!box.current?.contains(focused);
-        startTransition(() => setScreen(() => component));
-      },
-      (error: unknown) => {
-        if (!live) return;
-        setFailed(true);
-        reportUncaught(error);
-      },
+    // Asked for once the tap's frame is painted (starting a fetch adds elements to the page's
+    // head, work the frame need not wait for) and focus has moved into the page, so that a
+    // screen whose code is there already finds focus on the bare frame's title to take over.
+    const cancel = afterNextPaintSettles(() =>
+      code.load().then(
+        (component) => {
+          if (!live) return;
+          const focused = box.current?.ownerDocument.activeElement;
+          focusWasHere.current = !!focused && !!box.current?.contains(focused);
+          startTransition(() => setScreen(() => component));
+        },
+        (error: unknown) => {
+          if (!live) return;
+          setFailed(true);
+          reportUncaught(error);
+        },
+      ),
     );
     return () => {
       live = false;
+      cancel();
     };
   }, [code, attempt]);
 

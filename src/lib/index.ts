@@ -2,3 +2,4 @@ export { StateHolder, type Listener } from './stateHolder';
 export { useHolder } from './useHolder';
 export { lazy } from './lazy';
 export { createRequiredContext } from './requiredContext';
+export { afterNextPaint, afterNextPaintSettles } from './afterNextPaint';

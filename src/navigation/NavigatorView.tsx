@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ActivityConfig } from '@/config';
-import { createRequiredContext, useHolder } from '@/lib';
+import { afterNextPaint, afterNextPaintSettles, createRequiredContext, useHolder } from '@/lib';
 import type { NavigationGate } from './gate';
 import type { Navigator, RouteEntry } from './navigator';
 import { PageFocus } from './pageFocus';
@@ -117,34 +117,38 @@ interface PageViewProps {
   readonly children: ReactNode;
 }
 
+/**
+ * Whether a page is drawn as the top one: at once when it comes on top, and when another page
+ * covers it, only after the new page's first frame and after focus has moved into that page.
+ * The page above hides it meanwhile; turning it inert at once would take focus from the control
+ * just tapped and restyle the page, work that would hold the new page's first frame back.
+ */
+function useDrawnOnTop(isTop: boolean): boolean {
+  const [drawnOnTop, setDrawnOnTop] = useState(isTop);
+  useEffect(() => {
+    if (isTop) return setDrawnOnTop(true);
+    return afterNextPaintSettles(() => setDrawnOnTop(false));
+  }, [isTop]);
+  return isTop || drawnOnTop;
+}
+
 function PageView({ page, isTop, focus, children }: PageViewProps) {
   const element = useRef<HTMLDivElement>(null);
   const { entry } = page;
+  const onTop = useDrawnOnTop(isTop);
   useEffect(() => focus.attach(entry, element.current!), [entry, focus]);
   return (
     <div
       ref={element}
       data-route={entry.name}
       className="orvanta-page"
-      aria-hidden={!isTop}
-      inert={!isTop}
-      style={{ position: 'absolute', inset: 0, visibility: isTop ? 'visible' : 'hidden' }}
+      aria-hidden={!onTop}
+      inert={!onTop}
+      style={{ position: 'absolute', inset: 0, visibility: onTop ? 'visible' : 'hidden' }}
     >
       <PageContext value={page}>{children}</PageContext>
     </div>
   );
-}
-
-/** Runs `task` once the next frame has been painted; the answer cancels it. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(task);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /** Draws every page of the stack; only the top one is visible, the others keep their state. */
