@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { AppTheme } from '@/config';
 import { createRequiredContext } from '@/lib';
@@ -67,6 +67,10 @@ export { useAppTheme };
 
 /** Draws everything below in `theme`: our own views read it, MUI components get its MUI form. */
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
+  // A frame drawn in the theme around it already needs no provider of its own: MUI's nested
+  // provider would give everything below a merged copy of the same theme, whose styles MUI
+  // then works out afresh.
+  if (useContext(AppThemeContext) === theme) return children;
   const mui = toMuiTheme(theme);
   return (
     <AppThemeContext value={theme}>
