@@ -75,3 +75,30 @@ export async function waitPainted(page) {
       new Promise((done) => window.requestAnimationFrame(() => window.requestAnimationFrame(done))),
   );
 }
+
+/** The same fixed script work each time: sorting and serialising numbers, about 50 ms unslowed. */
+function referenceWork() {
+  const started = performance.now();
+  let seed = 1;
+  const numbers = Array.from({ length: 100_000 }, () => (seed = (seed * 16807) % 2147483647));
+  numbers.sort((a, b) => a - b);
+  JSON.parse(JSON.stringify(numbers));
+  return performance.now() - started;
+}
+
+/**
+ * How long the reference work takes on a blank page at the phone's CPU slowdown, the median of
+ * five: the speed of the machine during this run, so that runs from different spells of a
+ * shared machine can be told apart.
+ */
+export async function machineSpeed(browser) {
+  const opened = await openPage(browser);
+  try {
+    await slowCpu(opened.cdp);
+    const times = [];
+    for (let i = 0; i < 5; i += 1) times.push(await opened.page.evaluate(referenceWork));
+    return times.sort((a, b) => a - b)[2];
+  } finally {
+    await opened.close();
+  }
+}

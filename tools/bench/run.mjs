@@ -6,7 +6,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { appUnderTest } from './app.mjs';
 import { measureArtwork } from './artwork.mjs';
-import { launchBrowser, pageErrors } from './browser.mjs';
+import { launchBrowser, machineSpeed, pageErrors, PHONE_CPU } from './browser.mjs';
 import { measureBytes } from './bytes.mjs';
 import { measureMemory } from './memory.mjs';
 import { runMicroBenchmarks } from './micro.mjs';
@@ -43,6 +43,8 @@ const seconds = (since) => `${Math.round((Date.now() - since) / 1000)} s`;
 const app = appUnderTest();
 const figures = [];
 const failures = [];
+/** Milliseconds of the reference work in the browser, when the browser ran. */
+let speed;
 
 async function take(name, measureFigure, context) {
   const since = Date.now();
@@ -76,6 +78,11 @@ if (inBrowser.length > 0) {
   const site = await serveSite();
   const browser = await launchBrowser();
   console.log(`Served at ${site.origin}; Chromium ${browser.version()}, 390 × 844`);
+  speed = await machineSpeed(browser);
+  console.log(
+    `Machine speed: the reference work took ${Math.round(speed)} ms at ${PHONE_CPU}× CPU ` +
+      '(milliseconds of runs with different figures here are not comparable)',
+  );
   try {
     for (const name of inBrowser) await take(name, IN_BROWSER[name], { browser, site });
   } finally {
@@ -96,6 +103,7 @@ mkdirSync(dirname(options.json), { recursive: true });
 const record = {
   date: new Date().toISOString(),
   options,
+  machineSpeedMs: speed,
   figures,
   over,
   failures,
