@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
 import { iconFontUrls } from 'virtual:orvanta/icon-font';
-import { createIconFonts, toMuiTheme, warmInkSplash } from '@/ui';
+import { createIconFonts, warmUpFirstTap } from '@/ui';
 import { AppView, FIRST_SCREEN_PLATFORM } from './AppView';
 import { configBuilder, pickPlatform, wireApp } from './composition';
 import { prefetchScreens } from './screens';
@@ -97,13 +97,7 @@ async function main(): Promise<void> {
       } else {
         createRoot(container).render(view);
       }
-      // What the first tap would otherwise do while the user waits: the ink splash's first
-      // style rules, and the MUI themes of the screens it may open.
-      whenIdle(() => {
-        warmInkSplash();
-        for (const { activity } of config.activities)
-          if (activity.theme) toMuiTheme(activity.theme);
-      });
+      whenIdle(() => warmUpFirstTap(config));
       whenSettled(prefetchScreens);
     },
     setUpAnalytics: wiring.analytics.setUp,

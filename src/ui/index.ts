@@ -4,7 +4,7 @@ export { AppThemeProvider, toMuiTheme, useAppTheme } from './theme';
 export { ConfigIcon } from './icons';
 export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
-export { warmInkSplash } from './inkSplash';
+export { warmUpFirstTap } from './warmUp';
 export {
   aboutActivity,
   appBarAction,

@@ -1,0 +1,25 @@
+/** Opening Dozewell's players in the browser tests, with the media probe installed. */
+import { installMediaProbe } from './mediaProbe';
+import { openApp, PHONE, type OpenOptions } from './browser';
+import { DASHBOARD } from '../pages/dashboard';
+import { PlayerPage } from '../pages/player';
+
+export const P1 = '/audioplayer_1658041997_cdccb309a1';
+export const P2 = '/audioplayer_1658049478_c0e2d660f0';
+export const P3 = '/audioplayer_1658049582_d5bbb2f27e';
+export const P4 = '/audioplayer_1658049599_186bfe5c29';
+export const P8 = '/audioplayer_1658810765_92223a6919';
+
+/** The app opened on the dashboard, then the player of `card`, shown at `route`. */
+export async function player(card = 'Sound 1 >', route = P1, prepare?: OpenOptions['prepare']) {
+  const app = await openApp({}, PHONE, {
+    prepare: async (page) => {
+      await installMediaProbe(page);
+      await prepare?.(page);
+    },
+  });
+  const page = new PlayerPage(app.page);
+  await page.waitForRoute(DASHBOARD);
+  await page.openPlayer(card, route);
+  return { ...app, player: page };
+}
