@@ -165,7 +165,7 @@ describe('the first screen drawn into the page by the build', () => {
 });
 
 describe('the first press on a card', () => {
-  it('draws its ink splash without adding style rules: one was drawn ahead at idle', async () => {
+  it('draws its ink splash under the press without adding style rules', async () => {
     const { page, context, errors } = await openApp({}, PHONE, { production: true });
     const dashboard = new DashboardPage(page);
     await dashboard.waitForRoute(DASHBOARD);
@@ -173,20 +173,29 @@ describe('the first press on a card', () => {
       page.evaluate(() =>
         [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText)),
       );
+    // The MUI buttons' splash is drawn ahead at idle; its keyframes show it is done.
     await expect
-      .poll(async () => (await rules()).filter((rule) => rule.startsWith('@keyframes')).length)
-      .toBeGreaterThan(0);
+      .poll(async () => (await rules()).filter((rule) => /^@keyframes animation-/.test(rule)))
+      .not.toEqual([]);
     const before = await rules();
 
-    // Pressed and dragged off: the splash shows, and no click opens the player.
+    // Pressed and dragged off: the splash shows where the press is, and no click opens the player.
     const card = dashboard.card(SOUND_1.card).getByRole('button', { name: SOUND_1.card });
     const box = (await card.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    const at = { x: box.x + box.width / 4, y: box.y + box.height / 2 };
+    await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await card.locator('.MuiTouchRipple-child').waitFor({ state: 'attached' });
+    const splash = card.locator('.orvanta-ink-splash');
+    await splash.waitFor({ state: 'attached' });
+    const drawn = (await splash.boundingBox())!;
+    expect(Math.abs(drawn.x + drawn.width / 2 - at.x)).toBeLessThan(2);
+    expect(Math.abs(drawn.y + drawn.height / 2 - at.y)).toBeLessThan(2);
     await page.mouse.move(1, 1);
     await page.mouse.up();
+    expect(await splash.getAttribute('class')).toContain('orvanta-ink-leaving');
+    await splash.waitFor({ state: 'detached' });
     expect((await rules()).filter((rule) => !before.includes(rule))).toEqual([]);
+    expect(await page.locator('.orvanta-page').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCard } from '@/config';
 import { useOpenActivity } from '@/navigation';
-import { assetUrl, cssColour, textStyleCss, useAppTheme } from '@/ui';
+import { assetUrl, cssColour, textStyleCss, useAppTheme, useInkSplash } from '@/ui';
 
 export const TITLE_AREA_MIN_HEIGHT = 67;
 
@@ -9,6 +9,7 @@ export const TITLE_AREA_MIN_HEIGHT = 67;
 export function DashboardCardView({ card, columns }: { card: DashboardCard; columns: number }) {
   const theme = useAppTheme();
   const openActivity = useOpenActivity();
+  const ink = useInkSplash();
   const { margin, shape, activity } = card;
   const titleStyle = card.titleStyle ?? {
     ...theme.textStyles.titleLarge,
@@ -79,6 +80,9 @@ export function DashboardCardView({ card, columns }: { card: DashboardCard; colu
         {activity ? (
           <ButtonBase
             aria-label={card.title}
+            disableRipple
+            disableTouchRipple
+            onPointerDown={ink.onPointerDown}
             onClick={() => void openActivity(activity)}
             sx={{
               position: 'absolute',
@@ -88,6 +92,7 @@ export function DashboardCardView({ card, columns }: { card: DashboardCard; colu
             }}
           >
             {content}
+            <span ref={ink.layer} className="orvanta-ink" aria-hidden />
           </ButtonBase>
         ) : (
           content

@@ -1,8 +1,15 @@
+import { memo } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigationGate } from './gate';
 import { Navigator, type NavigatorObserver } from './navigator';
-import { NavigationProvider, useMenuAnchor } from './NavigatorView';
+import {
+  NavigationProvider,
+  NavigatorView,
+  useMenuAnchor,
+  usePage,
+  type RouteTable,
+} from './NavigatorView';
 
 /** Every push and pop, as "push <name>" or "pop <name>", an unnamed route as "pop-up". */
 function recorder() {
@@ -77,5 +84,27 @@ describe('a pop-up route', () => {
     act(() => happen(navigator));
     expect(screen.queryByText('entry') !== null).toBe(stillOpen);
     expect(names(navigator)).toEqual(stack);
+  });
+});
+
+describe('a page covered by a push', () => {
+  it('keeps its page value, so its readers of it draw nothing again', () => {
+    const draws: Record<string, { canGoBack: boolean }[]> = { '/a': [], '/b': [] };
+    const Reader = memo(function Reader({ route }: { route: string }) {
+      draws[route]!.push(usePage());
+      return <p>{route}</p>;
+    });
+    const routes: RouteTable = new Map(
+      ['/a', '/b'].map((route) => [route, () => <Reader route={route} />]),
+    );
+    const navigator = new Navigator('/a', []);
+    render(
+      <NavigationProvider navigator={navigator} gate={new NavigationGate(async () => undefined)}>
+        <NavigatorView routeTable={routes} />
+      </NavigationProvider>,
+    );
+    act(() => navigator.push('/b'));
+    expect(draws['/a']!.map((page) => page.canGoBack)).toEqual([false]);
+    expect(draws['/b']!.map((page) => page.canGoBack)).toEqual([true]);
   });
 });

@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -111,7 +112,8 @@ function MissingRoute({ name }: { name: string }) {
 }
 
 interface PageViewProps {
-  readonly page: Page;
+  readonly entry: RouteEntry;
+  readonly canGoBack: boolean;
   readonly isTop: boolean;
   readonly focus: PageFocus;
   readonly children: ReactNode;
@@ -132,9 +134,11 @@ function useDrawnOnTop(isTop: boolean): boolean {
   return isTop || drawnOnTop;
 }
 
-function PageView({ page, isTop, focus, children }: PageViewProps) {
+function PageView({ entry, canGoBack, isTop, focus, children }: PageViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  const { entry } = page;
+  // The same value while the page stays what it is, so that a push over it redraws none of the
+  // page's own readers of it (its app bar).
+  const page = useMemo(() => ({ entry, canGoBack }), [entry, canGoBack]);
   const onTop = useDrawnOnTop(isTop);
   useEffect(() => focus.attach(entry, element.current!), [entry, focus]);
   return (
@@ -171,7 +175,8 @@ export function NavigatorView({ routeTable }: { routeTable: RouteTable }) {
         return (
           <PageView
             key={entry.id}
-            page={{ entry, canGoBack: stack.indexOf(entry) > 0 }}
+            entry={entry}
+            canGoBack={stack.indexOf(entry) > 0}
             isTop={entry === top}
             focus={focus}
           >

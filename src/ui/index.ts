@@ -5,6 +5,7 @@ export { ConfigIcon } from './icons';
 export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
 export { warmUpFirstTap } from './warmUp';
+export { useInkSplash } from './inkSplash';
 export {
   aboutActivity,
   appBarAction,
