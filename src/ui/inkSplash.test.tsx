@@ -14,6 +14,9 @@ describe('splashCircle', () => {
   });
 });
 
+/** Enough for the fake clock's next frame and the task after it. */
+const FRAME_MS = 20;
+
 function Pressable() {
   const ink = useInkSplash();
   return (
@@ -60,18 +63,22 @@ describe('useInkSplash', () => {
   });
 
   it.each([
-    ['held past the delay', TOUCH_DELAY_MS, 'pointerup', 1],
-    ['released before the delay', 10, 'pointerup', 1],
-    ['turned into a scroll', 10, 'pointercancel', 0],
-  ])('splashes a touch %s as the standard splash does', (_, held, end, drawn) => {
+    // How long the touch is held, how it ends, and the splashes after it ends and a frame later.
+    ['held past the delay', TOUCH_DELAY_MS, 'pointerup', 1, 1],
+    ['released before the delay', 10, 'pointerup', 0, 1],
+    ['turned into a scroll', 10, 'pointercancel', 0, 0],
+  ])('splashes a touch %s as the standard splash does', (_, held, end, atEnd, aFrameLater) => {
     render(<Pressable />);
     press('pointerdown', 'touch');
     expect(splashes()).toHaveLength(0);
     wait(held);
     expect(splashes()).toHaveLength(held >= TOUCH_DELAY_MS ? 1 : 0);
     press(end, 'touch');
-    expect(splashes()).toHaveLength(drawn);
-    wait(TOUCH_DELAY_MS + SPLASH_MS);
+    expect(splashes()).toHaveLength(atEnd);
+    wait(FRAME_MS);
+    expect(splashes()).toHaveLength(aFrameLater);
+    if (aFrameLater) expect(splashes()[0]!.classList.contains('orvanta-ink-leaving')).toBe(true);
+    wait(SPLASH_MS);
     expect(splashes()).toHaveLength(0);
   });
 

@@ -1,4 +1,5 @@
 import { useCallback, useRef, type PointerEvent, type RefObject } from 'react';
+import { afterNextPaint } from '@/lib';
 import './inkSplash.css';
 
 /** How long the splash grows, and how long it fades once the press ends (as MUI's). */
@@ -34,8 +35,8 @@ export function splashCircle(
  * The ink splash of a large pressable surface, drawn with the DOM alone: a press changes no
  * React state, so the tap that opens a page renders that page and nothing else. It looks and
  * times as the splash of MUI's buttons (grows from the press for 550 ms, fades for 550 ms once
- * the press ends; a touch splashes after 80 ms or at its release, and not at all when it turns
- * into a scroll); with reduced motion it shows without moving. Use it on an MUI button with
+ * the press ends; a touch splashes after 80 ms, a quicker tap once the next frame is painted, and
+ * a touch that turns into a scroll not at all); with reduced motion it shows without moving. Use it on an MUI button with
  * `disableRipple` and `disableTouchRipple` (else MUI's own splash layer still mounts on the
  * first press), with the layer as the button's last child.
  */
@@ -57,8 +58,14 @@ export function useInkSplash(): InkSplash {
     const end = (show: boolean) => {
       clearTimeout(timer);
       done.abort();
-      if (show) draw();
-      if (splash) fadeSplash(splash);
+      if (splash) return fadeSplash(splash);
+      // A quick tap's splash comes once the next frame is painted, so that neither the tap's own
+      // events nor the page it opens wait for it.
+      if (show)
+        afterNextPaint(() => {
+          draw();
+          fadeSplash(splash!);
+        });
     };
     const listen = { signal: done.signal };
     target.addEventListener('pointerup', () => end(true), listen);
