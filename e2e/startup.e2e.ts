@@ -195,7 +195,7 @@ describe('the first press on a card', () => {
     expect(await splash.getAttribute('class')).toContain('orvanta-ink-leaving');
     await splash.waitFor({ state: 'detached' });
     expect((await rules()).filter((rule) => !before.includes(rule))).toEqual([]);
-    expect(await page.locator('.orvanta-page').count()).toBe(1);
+    expect(await page.locator('.orvanta-page[data-route]').count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCard } from '@/config';
-import { useOpenActivity } from '@/navigation';
+import { useOpenActivity, usePageDrawnAhead } from '@/navigation';
 import { assetUrl, cssColour, textStyleCss, useAppTheme, useInkSplash } from '@/ui';
 
 export const TITLE_AREA_MIN_HEIGHT = 67;
@@ -10,6 +10,7 @@ export function DashboardCardView({ card, columns }: { card: DashboardCard; colu
   const theme = useAppTheme();
   const openActivity = useOpenActivity();
   const ink = useInkSplash();
+  usePageDrawnAhead(card.activity?.route);
   const { margin, shape, activity } = card;
   const titleStyle = card.titleStyle ?? {
     ...theme.textStyles.titleLarge,

@@ -7,7 +7,8 @@ import { CROSS_FADE_MS, IDLE_RESULTS, type SearchHolders } from '@/ui';
 function capturingResults() {
   const captured: { search?: SearchHolders } = {};
   function SearchResults({ search }: { search: SearchHolders }) {
-    captured.search = search;
+    // The dashboard's come first; the players' pages drawn ahead bring their own later.
+    captured.search ??= search;
     return <p>results</p>;
   }
   return { captured, SearchResults };

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NavigationGate } from './gate';
@@ -8,6 +8,7 @@ import {
   NavigatorView,
   useMenuAnchor,
   usePage,
+  usePageDrawnAhead,
   type RouteTable,
 } from './NavigatorView';
 
@@ -106,5 +107,75 @@ describe('a page covered by a push', () => {
     act(() => navigator.push('/b'));
     expect(draws['/a']!.map((page) => page.canGoBack)).toEqual([false]);
     expect(draws['/b']!.map((page) => page.canGoBack)).toEqual([true]);
+  });
+});
+
+describe('a page drawn ahead', () => {
+  /** '/a' holds a control for '/b' while `opener` is shown; '/b' counts its draws and effects. */
+  function renderDrawnAhead() {
+    const counts = { draws: 0, effects: 0 };
+    let setOpener!: (shown: boolean) => void;
+    function Opener() {
+      usePageDrawnAhead('/b');
+      return null;
+    }
+    function PageA() {
+      const [shown, show] = useState(true);
+      setOpener = show;
+      return shown ? <Opener /> : null;
+    }
+    const PageB = memo(function PageB() {
+      counts.draws += 1;
+      useEffect(() => void (counts.effects += 1), []);
+      return <p>page b</p>;
+    });
+    const routes: RouteTable = new Map([
+      ['/a', () => <PageA />],
+      ['/b', () => <PageB />],
+    ]);
+    const navigator = new Navigator('/a', []);
+    const { container } = render(
+      <NavigationProvider navigator={navigator} gate={new NavigationGate(async () => undefined)}>
+        <NavigatorView routeTable={routes} />
+      </NavigationProvider>,
+    );
+    const pages = () => [...container.querySelectorAll<HTMLElement>('.orvanta-page')];
+    const hidden = () => pages().filter((page) => !page.dataset.route);
+    return { navigator, counts, pages, hidden, setOpener: (shown: boolean) => setOpener(shown) };
+  }
+
+  it('is drawn hidden, with no route and no effects run, while its control is on screen', () => {
+    const { counts, hidden, pages } = renderDrawnAhead();
+    expect(pages().map((page) => page.dataset.route ?? 'ahead')).toEqual(['/a', 'ahead']);
+    expect(hidden()[0]!.getAttribute('aria-hidden')).toBe('true');
+    expect(hidden()[0]!.textContent).toBe('page b');
+    expect(counts).toEqual({ draws: 1, effects: 0 });
+  });
+
+  it('is what a push for its route shows, with nothing drawn again; the next is drawn ahead', () => {
+    const { navigator, counts, hidden, pages } = renderDrawnAhead();
+    const drawn = hidden()[0]!;
+    act(() => navigator.push('/b'));
+    const shown = pages().find((page) => page.dataset.route === '/b')!;
+    expect(shown).toBe(drawn);
+    expect(shown.getAttribute('aria-hidden')).toBe('false');
+    // One more draw: the fresh page drawn ahead for the next push.
+    expect(counts).toEqual({ draws: 2, effects: 1 });
+    expect(hidden()).toHaveLength(1);
+    expect(hidden()[0]).not.toBe(drawn);
+
+    // Back, and again: the second push shows the second page drawn ahead.
+    const next = hidden()[0]!;
+    act(() => void navigator.pop());
+    act(() => navigator.push('/b'));
+    expect(pages().find((page) => page.dataset.route === '/b')).toBe(next);
+  });
+
+  it('goes with the last control that asks for it', () => {
+    const { hidden, setOpener, navigator, pages } = renderDrawnAhead();
+    act(() => setOpener(false));
+    expect(hidden()).toEqual([]);
+    act(() => navigator.push('/b'));
+    expect(pages().map((page) => page.dataset.route)).toEqual(['/a', '/b']);
   });
 });

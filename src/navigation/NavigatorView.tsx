@@ -1,5 +1,7 @@
 import {
+  Activity,
   createContext,
+  Fragment,
   useCallback,
   useContext,
   useEffect,
@@ -13,6 +15,7 @@ import { afterNextPaint, afterNextPaintSettles, createRequiredContext, useHolder
 import type { NavigationGate } from './gate';
 import type { Navigator, RouteEntry } from './navigator';
 import { PageFocus } from './pageFocus';
+import { PageSlots } from './pageSlots';
 
 /** Builds the screen of one route. */
 export type ScreenBuilder = () => ReactNode;
@@ -30,12 +33,16 @@ const [NavigationContext, useNavigation] = createRequiredContext<Navigation>(
 export { useNavigation };
 
 interface Page {
-  readonly entry: RouteEntry;
   /** There is a route below this page to go back to. */
   readonly canGoBack: boolean;
 }
 
-const PageContext = createContext<Page>({ entry: { id: 0 }, canGoBack: false });
+const PageContext = createContext<Page>({ canGoBack: false });
+
+/** Keeps the page of a route drawn ahead; the answer lets it go. */
+type DrawAhead = (route: string) => () => void;
+
+const DrawAheadContext = createContext<DrawAhead>(() => () => undefined);
 
 export function NavigationProvider(props: Navigation & { children: ReactNode }) {
   const { navigator, gate, children } = props;
@@ -43,6 +50,16 @@ export function NavigationProvider(props: Navigation & { children: ReactNode }) 
 }
 
 export const usePage = (): Page => useContext(PageContext);
+
+/**
+ * Keeps the page `route` opens drawn ahead, hidden, while this control is on screen, so that a
+ * tap on it shows that page's first frame at once: the page is drawn while the browser is idle,
+ * and the push shows it. For the controls a user is likely to tap next (the dashboard's cards).
+ */
+export function usePageDrawnAhead(route: string | undefined): void {
+  const drawAhead = useContext(DrawAheadContext);
+  useEffect(() => (route === undefined ? undefined : drawAhead(route)), [drawAhead, route]);
+}
 
 /** Opens an activity through the gate with this view's navigator. */
 export function useOpenActivity(): (activity: ActivityConfig) => Promise<void> {
@@ -112,7 +129,8 @@ function MissingRoute({ name }: { name: string }) {
 }
 
 interface PageViewProps {
-  readonly entry: RouteEntry;
+  /** Absent for a page drawn ahead that no push has taken over yet. */
+  readonly entry?: RouteEntry;
   readonly canGoBack: boolean;
   readonly isTop: boolean;
   readonly focus: PageFocus;
@@ -136,15 +154,15 @@ function useDrawnOnTop(isTop: boolean): boolean {
 
 function PageView({ entry, canGoBack, isTop, focus, children }: PageViewProps) {
   const element = useRef<HTMLDivElement>(null);
-  // The same value while the page stays what it is, so that a push over it redraws none of the
-  // page's own readers of it (its app bar).
-  const page = useMemo(() => ({ entry, canGoBack }), [entry, canGoBack]);
+  // The same value while the page stays what it is, so that a push over it, or the push that
+  // takes over a page drawn ahead, redraws none of the page's readers of it (its app bar).
+  const page = useMemo(() => ({ canGoBack }), [canGoBack]);
   const onTop = useDrawnOnTop(isTop);
-  useEffect(() => focus.attach(entry, element.current!), [entry, focus]);
+  useEffect(() => (entry ? focus.attach(entry, element.current!) : undefined), [entry, focus]);
   return (
     <div
       ref={element}
-      data-route={entry.name}
+      data-route={entry?.name}
       className="orvanta-page"
       aria-hidden={!onTop}
       inert={!onTop}
@@ -155,11 +173,36 @@ function PageView({ entry, canGoBack, isTop, focus, children }: PageViewProps) {
   );
 }
 
-/** Draws every page of the stack; only the top one is visible, the others keep their state. */
+/** The routes whose pages are drawn ahead, each with the number of controls asking for it. */
+function useDrawAhead(): [ReadonlyMap<string, number>, DrawAhead] {
+  const [routes, setRoutes] = useState<ReadonlyMap<string, number>>(new Map());
+  const drawAhead = useCallback<DrawAhead>((route) => {
+    const count = (by: number) =>
+      setRoutes((before) => {
+        const next = new Map(before);
+        const n = (next.get(route) ?? 0) + by;
+        if (n > 0) next.set(route, n);
+        else next.delete(route);
+        return next;
+      });
+    count(1);
+    return () => count(-1);
+  }, []);
+  return [routes, drawAhead];
+}
+
+/**
+ * Draws every page of the stack; only the top one is visible, the others keep their state. The
+ * pages drawn ahead (`usePageDrawnAhead`) lie after them in hidden activity boundaries, which
+ * React draws while the browser is idle and which run no effects; a push for such a route takes
+ * its boundary over and makes it visible.
+ */
 export function NavigatorView({ routeTable }: { routeTable: RouteTable }) {
   const { navigator } = useNavigation();
   const stack = useHolder(navigator.stack, (routes) => routes);
   const [focus] = useState(() => new PageFocus());
+  const [slots] = useState(() => new PageSlots());
+  const [ahead, drawAhead] = useDrawAhead();
   const pages = stack.filter((route) => route.name !== undefined);
   const top = pages.at(-1);
   useEffect(() => {
@@ -168,22 +211,38 @@ export function NavigatorView({ routeTable }: { routeTable: RouteTable }) {
     // the first frame of the new page, it no longer holds that frame back.
     return afterNextPaint(() => focus.show(top));
   }, [top, focus]);
-  return (
-    <>
-      {pages.map((entry) => {
-        const build = routeTable.get(entry.name!);
-        return (
-          <PageView
-            key={entry.id}
-            entry={entry}
-            canGoBack={stack.indexOf(entry) > 0}
-            isTop={entry === top}
-            focus={focus}
-          >
-            {build ? build() : <MissingRoute name={entry.name!} />}
-          </PageView>
-        );
-      })}
-    </>
-  );
+  useEffect(() => slots.keepOnly(pages));
+
+  const drawnAhead = (route: string) => ahead.has(route) && routeTable.has(route);
+  const onStack = pages.map((entry) => {
+    const route = entry.name!;
+    const build = routeTable.get(route);
+    const slot = slots.slotOf(entry, drawnAhead(route));
+    const page = (
+      <PageView
+        entry={entry}
+        canGoBack={stack.indexOf(entry) > 0}
+        isTop={entry === top}
+        focus={focus}
+      >
+        {build ? build() : <MissingRoute name={route} />}
+      </PageView>
+    );
+    return slot.drawnAhead ? (
+      <Activity key={slot.key} mode="visible">
+        {page}
+      </Activity>
+    ) : (
+      <Fragment key={slot.key}>{page}</Fragment>
+    );
+  });
+  const aheadOfTime = [...ahead.keys()].filter(drawnAhead).map((route) => (
+    <Activity key={slots.aheadKey(route)} mode="hidden">
+      <PageView canGoBack isTop={false} focus={focus}>
+        {routeTable.get(route)!()}
+      </PageView>
+    </Activity>
+  ));
+  // One list, so that a page taken over keeps its element when it moves among the stack's.
+  return <DrawAheadContext value={drawAhead}>{[...onStack, ...aheadOfTime]}</DrawAheadContext>;
 }

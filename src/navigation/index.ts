@@ -16,6 +16,7 @@ export {
   useNavigation,
   useOpenActivity,
   usePage,
+  usePageDrawnAhead,
   usePopupRoute,
   useMenuAnchor,
   type MenuAnchor,
