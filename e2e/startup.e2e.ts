@@ -249,6 +249,36 @@ describe('a tap on a card', () => {
     await context.close();
   });
 
+  it("shows the player's page drawn ahead, hidden, while the dashboard was idle", async () => {
+    const { page, context, errors } = await openApp();
+    const player = new PlayerPage(page);
+    await player.waitForRoute(DASHBOARD);
+    // Each card's page is drawn ahead without a route; its frame names the activity.
+    const drawnAhead = page.locator('.orvanta-page:not([data-route])');
+    const ahead = drawnAhead.filter({
+      has: page.locator(`.orvanta-frame[data-activity="${SOUND_1.route}"]`),
+    });
+    await ahead.waitFor({ state: 'attached' });
+    expect(await ahead.isVisible()).toBe(false);
+    expect(await drawnAhead.count()).toBe(8);
+    await ahead.evaluate((element) => element.setAttribute('data-test-mark', ''));
+
+    await player.open(SOUND_1.card);
+    await player.waitForRoute(SOUND_1.route);
+    expect(await player.top.getAttribute('data-test-mark')).toBe('');
+    await player.playPause.waitFor();
+    expect(await player.focused()).toEqual({
+      route: SOUND_1.route,
+      tag: 'h1',
+      name: SOUND_1.title,
+    });
+    // The next tap on the card finds a fresh page drawn ahead.
+    await ahead.waitFor({ state: 'attached' });
+    expect(await drawnAhead.count()).toBe(8);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it('says so when the code does not come, and opens the player on "Try again"', async () => {
     const code = holdPlayerCode();
     const { page, context } = await openApp({}, PHONE, { prepare: code.prepare });
