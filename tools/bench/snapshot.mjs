@@ -1,8 +1,9 @@
 /* global document, location, FileReader */
 // The Start figure's baseline: a copy of the dashboard as the app painted it, with no script.
-// Its DOM is cloned; every style rule the page holds (the stylesheet and the rules the style
-// engine inserted at run time) is inlined in one <style>; pictures keep their addresses on the
-// same server, and pictures that live only in the page (object URLs) travel as data addresses.
+// Its DOM is cloned, less what `display: none` hides; every style rule the page holds (the
+// stylesheet and the rules the style engine inserted at run time) is inlined in one <style>;
+// pictures keep their addresses on the same server, and pictures that live only in the page
+// (object URLs) travel as data addresses.
 // Served at a path of the site's root, so relative addresses resolve as they do in the app.
 import { openPage, waitPainted, waitUsable } from './browser.mjs';
 
@@ -70,6 +71,8 @@ async function copyOfPage() {
   const dropped =
     'script, style, noscript, link[rel=stylesheet], link[rel=modulepreload], link[rel=manifest]';
   for (const node of root.querySelectorAll(dropped)) node.remove();
+  // What is drawn ahead and hidden (the pages a tap may open next) paints nothing.
+  for (const node of root.querySelectorAll('[style*="display: none"]')) node.remove();
   for (const image of root.querySelectorAll('img[src^="blob:"]')) {
     image.setAttribute('src', await dataAddress(image.getAttribute('src')));
   }
