@@ -34,12 +34,19 @@ export class ElementDriver {
 
   constructor(element: MediaElementLike, onEvent: (type: ElementEvent) => void) {
     this.element = element;
-    element.preload = 'auto';
+    // Only the metadata until the item plays: the page handles every piece of a source the
+    // element downloads, and a long track fetched whole ahead of time keeps it busy for long.
+    element.preload = 'metadata';
     for (const type of ELEMENT_EVENTS) {
       const listener = () => onEvent(type);
       this.#listeners.set(type, listener);
       element.addEventListener(type, listener);
     }
+  }
+
+  /** Whether the opened source's metadata (its duration among it) is still on its way. */
+  get awaitingMetadata(): boolean {
+    return this.#startAt !== undefined;
   }
 
   /** Duration of the loaded source; undefined while unknown or endless (a live stream). */

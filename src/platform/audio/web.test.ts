@@ -64,6 +64,25 @@ describe('loading a playlist', () => {
     expect(elements).toHaveLength(1);
   });
 
+  it("tells of a loading item's duration once, with its metadata, and of a later change again", async () => {
+    const { player, element, events } = setUp();
+    const durations: (number | undefined)[] = [];
+    player.durationStream.subscribe((duration) => durations.push(duration));
+    const loading = player.setAudioSources(THREE);
+    const before = events.length;
+    element.loadMetadata(100);
+    await loading;
+    // durationchange, loadedmetadata and canplay: one event for the first two together.
+    expect(events.slice(before).map((e) => [e.processingState, e.duration])).toEqual([
+      ['ready', 100_000],
+      ['ready', 100_000],
+    ]);
+    element.duration = 101.5; // a stream that learns its length as it goes
+    element.fire('durationchange');
+    expect(durations).toEqual([undefined, 100_000, 101_500]);
+    expect(events.at(-1)?.duration).toBe(101_500);
+  });
+
   it('reads "asset:///" sources from the app assets and starts at the initial position', async () => {
     const { player, element } = setUp();
     const loading = player.setAudioSources([source('asset:///sounds/a%20b.mp3')], {

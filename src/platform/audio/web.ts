@@ -266,11 +266,15 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     if (!driver) return;
     const element = driver.element;
     switch (type) {
-      case 'loadedmetadata':
       case 'durationchange':
-        this.#duration = driver.duration;
-        this.#streams.duration.next(this.#duration);
-        if (type === 'loadedmetadata') this.#onLoaded(driver);
+        // The first duration comes just before the metadata, which publishes it with the rest
+        // in one go: the listeners hear of a loading source once, not twice in a row.
+        if (driver.awaitingMetadata) return;
+        this.#takeDuration(driver);
+        break;
+      case 'loadedmetadata':
+        this.#takeDuration(driver);
+        this.#onLoaded(driver);
         break;
       case 'canplay':
         if (this.#processing === 'loading' || this.#processing === 'buffering')
@@ -308,6 +312,11 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
         break;
     }
     this.#emit();
+  }
+
+  #takeDuration(driver: ElementDriver): void {
+    this.#duration = driver.duration;
+    this.#streams.duration.next(this.#duration);
   }
 
   #onLoaded(driver: ElementDriver): void {

@@ -29,6 +29,26 @@ describe('PlayerController artwork', () => {
     expect(handlers[0]!.nowPlaying.value?.artUri).toBe('file:///tmp/imagesound1.jpg');
   });
 
+  it('gives the notification the music icon once for the first item, and again for the next while its picture is read', async () => {
+    const { controller, files, handlers, players } = setUp();
+    const iconWrites = () =>
+      files.writeBytes.mock.calls.filter(([path]) => path === '/tmp/music.png').length;
+    const artUri = () => handlers[0]!.nowPlaying.value?.artUri;
+    const c = controller(P1);
+    await c.loadTracks(specs('a/with-picture.mp3', 'b/plain.mp3'));
+    await settle();
+    expect([iconWrites(), artUri()]).toEqual([1, 'file:///tmp/music.png']);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(c.state.value.activeStatus).toBe('imageChanged');
+    expect([iconWrites(), artUri()]).toEqual([1, 'file:///tmp/imagesound1.jpg']);
+    players[0]!.setCurrentIndex(1);
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect(c.state.value.activeStatus).toBe('imageError');
+    expect([iconWrites(), artUri()]).toEqual([2, 'file:///tmp/music.png']);
+  });
+
   it('reads a track only as far as its tag goes: the header, then the tag it announces', async () => {
     const { controller, files, deps } = setUp();
     const key = 'a/with-picture.mp3';

@@ -44,6 +44,8 @@ export class PlayerController {
   readonly state = new StateHolder<PlayerScreenState>(INITIAL_PLAYER_STATE);
   readonly playerType = 'regular';
   #endHandled = false;
+  /** Where the notification finds the music icon, as the handler's items name it. */
+  #defaultArtUri: string | undefined;
   readonly #subscriptions = new Map<SubscriptionName, Subscription>();
   readonly #stopListening: () => void;
 
@@ -290,7 +292,7 @@ export class PlayerController {
 
   async #restartArtwork(handler: AppAudioHandler): Promise<void> {
     this.#cancel('artwork');
-    await installDefaultArtwork(this.deps, handler).catch((error) => this.#artworkFailed(error));
+    await this.#installDefaultArtwork(handler);
     if (!this.#holds(handler)) return;
     // One read per second of quiet on the current item, so rapid skipping reads only the last.
     const trigger = handler.nowPlaying.pipe(
@@ -314,7 +316,11 @@ export class PlayerController {
     // item that replaced it has a run of its own).
     const stillCurrent = () =>
       this.#holds(handler) && sameTrack(this.state.value.currentItem, item);
-    await installDefaultArtwork(this.deps, handler).catch((error) => this.#artworkFailed(error));
+    // An item that shows the music icon already (the one the handler started with) keeps it;
+    // another one may still show the picture of the item before it.
+    const art = handler.nowPlaying.value?.artUri;
+    if (art === undefined || art !== this.#defaultArtUri)
+      await this.#installDefaultArtwork(handler);
     if (!stillCurrent()) return;
     this.#update({ activeStatus: ActivePlayerStatus.imageLoading });
     const picture = await readTrackPicture(this.deps, item);
@@ -328,6 +334,15 @@ export class PlayerController {
     );
     if (!stillCurrent()) return;
     this.#update({ activeStatus: ActivePlayerStatus.imageChanged, artwork: picture });
+  }
+
+  async #installDefaultArtwork(handler: AppAudioHandler): Promise<void> {
+    try {
+      await installDefaultArtwork(this.deps, handler);
+      this.#defaultArtUri = handler.nowPlaying.value?.artUri;
+    } catch (error) {
+      this.#artworkFailed(error);
+    }
   }
 
   /** The notification goes without this picture; the screen is not told (no message). */

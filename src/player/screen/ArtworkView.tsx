@@ -37,33 +37,46 @@ function FadingPicture({ url }: { url: string }) {
   );
 }
 
-function ArtworkPicture({ box }: { box: PictureBox | undefined }) {
+/** One element for every render, so the ring is drawn once and not again with each read. */
+const LOADING_RING = <CircularProgress aria-label="Loading artwork" disableShrink />;
+
+/**
+ * The box shown while the track's picture is read. It stays mounted (hidden) on an active
+ * screen, so a read that starts changes one inline style instead of building the ring then.
+ */
+function ArtworkLoading({ shown }: { shown: boolean }) {
   const theme = useAppTheme();
+  return (
+    <div
+      style={{
+        width: 100,
+        height: 100,
+        display: shown ? 'grid' : 'none',
+        placeItems: 'center',
+        background: cssColour(theme.colourScheme.background),
+      }}
+    >
+      {LOADING_RING}
+    </div>
+  );
+}
+
+function ArtworkPicture({ box }: { box: PictureBox | undefined }) {
   const { status, artwork } = usePlayerState((s) => ({
     status: s.activeStatus,
     artwork: s.activeStatus === 'imageChanged' ? s.artwork : undefined,
     item: s.currentItem?.id,
   }));
   const shown = useShownPicture(artwork, box);
-  if (status === 'imageLoading') {
-    return (
-      <div
-        style={{
-          width: 100,
-          height: 100,
-          display: 'grid',
-          placeItems: 'center',
-          background: cssColour(theme.colourScheme.background),
-        }}
-      >
-        <CircularProgress aria-label="Loading artwork" />
-      </div>
-    );
-  }
-  if (status !== 'imageChanged' || !artwork || shown?.picture !== artwork) return null;
+  const ready = status === 'imageChanged' && artwork && shown?.picture === artwork;
   // Another picture always comes after a render without one, so it gets an element of its own
   // and fades in; a larger copy of the same picture replaces it in the same element, shown.
-  return <FadingPicture url={shown.url} />;
+  return (
+    <>
+      <ArtworkLoading shown={status === 'imageLoading'} />
+      {ready && <FadingPicture url={shown.url} />}
+    </>
+  );
 }
 
 export function ArtworkView() {

@@ -75,7 +75,12 @@ export function PlayerBody({ list }: { list: TrackList }) {
   if (status === 'initial' || status === 'tracksLoading') {
     return (
       <div style={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <CircularProgress aria-label="Loading tracks" size={40} thickness={(4 / 40) * 44} />
+        <CircularProgress
+          aria-label="Loading tracks"
+          size={40}
+          thickness={(4 / 40) * 44}
+          disableShrink
+        />
       </div>
     );
   }

@@ -55,6 +55,41 @@ const page = (route: string) =>
   within(document.querySelector<HTMLElement>(`[data-route="${route}"]`)!);
 
 describe('PlayerScreen', () => {
+  it('spins the ring around Play while the item is on its way, and shows it full once settled', async () => {
+    const { players, playerServices } = reachablePlayers();
+    renderWithApp({ config: twoTracks, routes: [P1], playerServices });
+    await waitFor(() =>
+      expect(page(P1).getByRole('button', { name: 'Next' })).toHaveProperty('disabled', false),
+    );
+    const ring = document.querySelector<HTMLElement>(
+      `[data-route="${P1}"] .orvanta-play-pause [data-spinning]`,
+    )!;
+    /** The variant of the one ring that shows; the other is hidden. */
+    const shown = () =>
+      [...ring.children]
+        .filter((child) => (child as HTMLElement).style.display !== 'none')
+        .map((child) =>
+          child.firstElementChild?.classList.contains('MuiCircularProgress-indeterminate')
+            ? 'spinning'
+            : 'full',
+        );
+    for (const [state, look] of [
+      ['buffering', 'spinning'],
+      ['ready', 'full'],
+      ['loading', 'spinning'],
+      ['completed', 'full'],
+      ['idle', 'spinning'],
+      ['error', 'full'],
+    ] as const) {
+      act(() => players.at(-1)!.emitEvent({ processingState: state }));
+      expect([state, ring.dataset['spinning'], shown()]).toEqual([
+        state,
+        String(look === 'spinning'),
+        [look],
+      ]);
+    }
+  });
+
   it('shows a progress ring until the tracks are loaded, then the player', async () => {
     renderWithApp({ routes: [P1] });
     const ring = page(P1).getByRole('progressbar', { name: 'Loading tracks' });

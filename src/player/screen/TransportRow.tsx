@@ -104,7 +104,25 @@ const swappedIcon = (shown: boolean, hiddenTurn: string) =>
     transform: shown ? 'none' : hiddenTurn,
   }) as const;
 
-/** The ring around Play: it spins while the active item is on its way. */
+const RING_SIZE = 50;
+const RING_THICKNESS = (2 / RING_SIZE) * 44;
+const FULL_RING = (
+  <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} variant="determinate" value={100} />
+);
+const SPINNING_RING = (
+  <CircularProgress size={RING_SIZE} thickness={RING_THICKNESS} disableShrink />
+);
+const ringStyle = (shown: boolean) =>
+  ({ position: 'absolute', inset: 0, display: shown ? undefined : 'none' }) as const;
+
+/**
+ * The ring around Play: it spins while the active item is on its way, and is full otherwise.
+ * Both rings stay mounted (one element each, drawn once) and only one shows, so a track that
+ * gets ready changes an inline style and adds no style rules to the page (a new ring variant
+ * would, and make the browser restyle the whole page). The spinning ring turns without
+ * growing: a rotation alone runs off the main thread, where a changing arc would be drawn
+ * again on it every frame.
+ */
 function PlayRing() {
   // A failed item ('error') is settled: the ring stops, and Play opens the item anew.
   const spinning = usePlayerState(
@@ -115,15 +133,10 @@ function PlayRing() {
         s.processingState === 'buffering'),
   );
   return (
-    <CircularProgress
-      size={50}
-      thickness={(2 / 50) * 44}
-      variant={spinning ? 'indeterminate' : 'determinate'}
-      value={100}
-      aria-hidden
-      data-spinning={spinning}
-      style={{ position: 'absolute', inset: 0 }}
-    />
+    <span aria-hidden data-spinning={spinning} style={{ position: 'absolute', inset: 0 }}>
+      <span style={ringStyle(!spinning)}>{FULL_RING}</span>
+      <span style={ringStyle(spinning)}>{SPINNING_RING}</span>
+    </span>
   );
 }
 
