@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
 import { iconFontUrls } from 'virtual:orvanta/icon-font';
-import { createIconFonts, warmUpFirstTap } from '@/ui';
+import { createIconFonts, loadTooltips, warmUpFirstTap } from '@/ui';
 import { AppView, FIRST_SCREEN_PLATFORM } from './AppView';
 import { configBuilder, pickPlatform, wireApp } from './composition';
 import { prefetchScreens } from './screens';
@@ -98,7 +98,10 @@ async function main(): Promise<void> {
         createRoot(container).render(view);
       }
       whenIdle(() => warmUpFirstTap(config));
-      whenSettled(prefetchScreens);
+      whenSettled(() => {
+        prefetchScreens();
+        void loadTooltips();
+      });
     },
     setUpAnalytics: wiring.analytics.setUp,
     logAnalyticsEvent: wiring.analytics.logAnalyticsEvent,

@@ -7,7 +7,6 @@
  */
 import { createContext, useContext, useMemo, type ComponentType, type MouseEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
@@ -28,6 +27,7 @@ import { createRequiredContext } from '@/lib';
 import { cssColour } from './colours';
 import { useFrameServices, useHostPlatform, type HostPlatform } from './frameServices';
 import type { SearchHolders } from './search';
+import { LazyTooltip } from './tooltip';
 import { useAppTheme } from './theme';
 
 export const [SearchProvider, useSearch] = createRequiredContext<SearchHolders>(
@@ -165,7 +165,7 @@ export function AppBarIconButton(props: {
       <Icon sx={{ fontSize: style.size }} />
     </IconButton>
   );
-  return tooltip ? <Tooltip title={tooltip}>{button}</Tooltip> : button;
+  return tooltip ? <LazyTooltip title={tooltip}>{button}</LazyTooltip> : button;
 }
 
 const built = new Map<ActionName, AppBarAction>();

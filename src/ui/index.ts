@@ -6,6 +6,7 @@ export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
 export { warmUpFirstTap } from './warmUp';
 export { useInkSplash } from './inkSplash';
+export { LazyTooltip, loadTooltips } from './tooltip';
 export {
   aboutActivity,
   appBarAction,

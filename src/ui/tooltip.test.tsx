@@ -1,0 +1,51 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+/** A fresh copy of the module, so that each test starts with the tooltip code not fetched. */
+async function freshTooltips() {
+  vi.resetModules();
+  return import('./tooltip');
+}
+
+describe('LazyTooltip', () => {
+  beforeEach(() => vi.useRealTimers());
+
+  it('shows no tooltip until its code has come; a hover fetches it, and it shows from then on', async () => {
+    const { LazyTooltip, loadTooltips } = await freshTooltips();
+    render(
+      <LazyTooltip title="Search">
+        <button type="button" aria-label="find" />
+      </LazyTooltip>,
+    );
+    const button = screen.getByRole('button');
+    fireEvent.pointerEnter(button);
+    fireEvent.mouseOver(button);
+    expect(screen.queryByRole('tooltip')).toBeNull();
+
+    await act(() => loadTooltips());
+    fireEvent.mouseOver(screen.getByRole('button'));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
+  });
+
+  it('leaves a focused control as it is until focus leaves it, then takes the tooltip up', async () => {
+    const { LazyTooltip, loadTooltips } = await freshTooltips();
+    render(
+      <>
+        <LazyTooltip title="Search">
+          <button type="button" aria-label="find" />
+        </LazyTooltip>
+        <button type="button">elsewhere</button>
+      </>,
+    );
+    const button = screen.getByRole('button', { name: 'find' });
+    act(() => button.focus());
+    await act(() => loadTooltips());
+    // Drawing it anew now would drop the focus the user put there.
+    expect(screen.getByRole('button', { name: 'find' })).toBe(button);
+    expect(document.activeElement).toBe(button);
+
+    act(() => screen.getByRole('button', { name: 'elsewhere' }).focus());
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'find' }));
+    expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
+  });
+});
