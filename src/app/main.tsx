@@ -3,7 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
 import { iconFontUrls } from 'virtual:orvanta/icon-font';
-import { createIconFonts, loadTooltips, warmUpFirstTap } from '@/ui';
+import { createIconFonts, warmUpFirstTap } from '@/ui';
 import { AppView, FIRST_SCREEN_PLATFORM } from './AppView';
 import { configBuilder, pickPlatform, wireApp } from './composition';
 import { prefetchScreens } from './screens';
@@ -98,10 +98,7 @@ async function main(): Promise<void> {
         createRoot(container).render(view);
       }
       whenIdle(() => warmUpFirstTap(config));
-      whenSettled(() => {
-        prefetchScreens();
-        void loadTooltips();
-      });
+      whenSettled(prefetchScreens);
     },
     setUpAnalytics: wiring.analytics.setUp,
     logAnalyticsEvent: wiring.analytics.logAnalyticsEvent,

@@ -10,19 +10,26 @@ async function freshTooltips() {
 describe('LazyTooltip', () => {
   beforeEach(() => vi.useRealTimers());
 
-  it('shows no tooltip until its code has come; a hover fetches it, and it shows from then on', async () => {
+  it('is fetched by the first hover, and taken up once the pointer has left: no press is lost', async () => {
     const { LazyTooltip, loadTooltips } = await freshTooltips();
+    const clicks: string[] = [];
     render(
       <LazyTooltip title="Search">
-        <button type="button" aria-label="find" />
+        <button type="button" aria-label="find" onClick={() => clicks.push('find')} />
       </LazyTooltip>,
     );
     const button = screen.getByRole('button');
     fireEvent.pointerEnter(button);
+    await act(() => loadTooltips());
+    // Still under the pointer: the same element, which a press may be on.
+    expect(screen.getByRole('button')).toBe(button);
+    fireEvent.click(button);
+    expect(clicks).toEqual(['find']);
     fireEvent.mouseOver(button);
     expect(screen.queryByRole('tooltip')).toBeNull();
 
-    await act(() => loadTooltips());
+    fireEvent.pointerLeave(button);
+    fireEvent.pointerEnter(screen.getByRole('button'));
     fireEvent.mouseOver(screen.getByRole('button'));
     expect((await screen.findByRole('tooltip')).textContent).toBe('Search');
   });

@@ -34,7 +34,7 @@ export function loadTooltips(): Promise<void> {
 
 interface TriggerProps {
   onPointerEnter?: (event: SyntheticEvent) => void;
-  onTouchStart?: (event: SyntheticEvent) => void;
+  onPointerLeave?: (event: SyntheticEvent) => void;
   onFocus?: (event: FocusEvent) => void;
   onBlur?: (event: FocusEvent) => void;
 }
@@ -42,10 +42,10 @@ interface TriggerProps {
 /**
  * MUI's tooltip on `children`, with its code fetched when first wanted: that code (its popper
  * engine and transitions) is a tenth of the start-up code, for what only a hover, a long press
- * or keyboard focus shows. The app fetches it once its first screen has settled
- * (`loadTooltips`); a control's first hover, touch or focus fetches it too. Until it has come
- * the control shows no tooltip. Taking the tooltip up draws the control anew, which would drop
- * its focus, so a focused control takes it up once focus leaves.
+ * or keyboard focus shows. A control's first hover (a touch is one too) or focus fetches it;
+ * until then, and during that first hover, the control shows no tooltip. Taking the tooltip up
+ * draws the control anew, which would drop its focus or the press under way, so a control takes
+ * it up only while it is neither hovered nor focused.
  */
 export function LazyTooltip({
   title,
@@ -55,11 +55,10 @@ export function LazyTooltip({
   children: ReactElement<TriggerProps>;
 }) {
   const [Tooltip, setTooltip] = useState(() => tooltipCode);
-  const focused = useRef(false);
+  const engaged = useRef({ hovered: false, focused: false });
   const takeUp = useRef(() => {
-    // The controls that wait are many (every frame's app bar, those drawn ahead among them)
-    // and none is in a hurry: they are drawn anew as a transition, between frames.
-    if (!focused.current) startTransition(() => setTooltip(() => tooltipCode));
+    const { hovered, focused } = engaged.current;
+    if (tooltipCode && !hovered && !focused) startTransition(() => setTooltip(() => tooltipCode));
   });
   useEffect(() => {
     if (Tooltip) return;
@@ -70,25 +69,27 @@ export function LazyTooltip({
 
   if (Tooltip) return <Tooltip title={title}>{children}</Tooltip>;
   const own = children.props;
-  const wanted = () => void loadTooltips();
+  const engage = (change: Partial<typeof engaged.current>) => {
+    engaged.current = { ...engaged.current, ...change };
+    if (change.hovered || change.focused) void loadTooltips();
+    else takeUp.current();
+  };
   return cloneElement(children, {
     onPointerEnter: (event) => {
-      wanted();
+      engage({ hovered: true });
       own.onPointerEnter?.(event);
     },
-    onTouchStart: (event) => {
-      wanted();
-      own.onTouchStart?.(event);
+    onPointerLeave: (event) => {
+      own.onPointerLeave?.(event);
+      engage({ hovered: false });
     },
     onFocus: (event) => {
-      focused.current = true;
-      wanted();
+      engage({ focused: true });
       own.onFocus?.(event);
     },
     onBlur: (event) => {
-      focused.current = false;
       own.onBlur?.(event);
-      if (tooltipCode) takeUp.current();
+      engage({ focused: false });
     },
   });
 }
