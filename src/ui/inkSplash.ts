@@ -50,9 +50,8 @@ export function useInkSplash(): InkSplash {
     let splash: HTMLSpanElement | undefined;
     // The box is read when the splash is drawn, mostly after a frame, when reading it costs no
     // layout of its own.
-    const draw = () => {
-      splash ??= drawSplash(host, splashCircle(host.getBoundingClientRect(), clientX, clientY));
-    };
+    const draw = () =>
+      (splash ??= drawSplash(host, splashCircle(host.getBoundingClientRect(), clientX, clientY)));
     const timer = event.pointerType === 'touch' ? setTimeout(draw, TOUCH_DELAY_MS) : undefined;
     if (timer === undefined) draw();
     const end = (show: boolean) => {
@@ -61,11 +60,7 @@ export function useInkSplash(): InkSplash {
       if (splash) return fadeSplash(splash);
       // A quick tap's splash comes once the next frame is painted, so that neither the tap's own
       // events nor the page it opens wait for it.
-      if (show)
-        afterNextPaint(() => {
-          draw();
-          fadeSplash(splash!);
-        });
+      if (show) afterNextPaint(() => fadeSplash(draw()));
     };
     const listen = { signal: done.signal };
     target.addEventListener('pointerup', () => end(true), listen);

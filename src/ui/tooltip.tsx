@@ -69,27 +69,18 @@ export function LazyTooltip({
 
   if (Tooltip) return <Tooltip title={title}>{children}</Tooltip>;
   const own = children.props;
-  const engage = (change: Partial<typeof engaged.current>) => {
-    engaged.current = { ...engaged.current, ...change };
-    if (change.hovered || change.focused) void loadTooltips();
-    else takeUp.current();
-  };
+  const engage =
+    <E,>(change: Partial<typeof engaged.current>, ownHandler?: (event: E) => void) =>
+    (event: E) => {
+      engaged.current = { ...engaged.current, ...change };
+      if (change.hovered || change.focused) void loadTooltips();
+      else takeUp.current();
+      ownHandler?.(event);
+    };
   return cloneElement(children, {
-    onPointerEnter: (event) => {
-      engage({ hovered: true });
-      own.onPointerEnter?.(event);
-    },
-    onPointerLeave: (event) => {
-      own.onPointerLeave?.(event);
-      engage({ hovered: false });
-    },
-    onFocus: (event) => {
-      engage({ focused: true });
-      own.onFocus?.(event);
-    },
-    onBlur: (event) => {
-      own.onBlur?.(event);
-      engage({ focused: false });
-    },
+    onPointerEnter: engage({ hovered: true }, own.onPointerEnter),
+    onPointerLeave: engage({ hovered: false }, own.onPointerLeave),
+    onFocus: engage({ focused: true }, own.onFocus),
+    onBlur: engage({ focused: false }, own.onBlur),
   });
 }

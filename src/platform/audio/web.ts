@@ -222,17 +222,22 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     return this.#options.resolveAssetUrl(decodeURIComponent(uri.slice(ASSET_PREFIX.length)));
   }
 
-  #openItem(index: number, position: number): void {
-    const source = this.#playlist.sources[index];
-    if (!this.#driver || !source) return;
+  /** Makes `index` the current item, nothing known of it yet, and says so. */
+  #setItem(index: number | undefined): void {
     this.#index = index;
     this.#duration = undefined;
     this.#buffered = 0;
+    this.#streams.currentIndex.next(index);
+    this.#streams.duration.next(undefined);
+  }
+
+  #openItem(index: number, position: number): void {
+    const source = this.#playlist.sources[index];
+    if (!this.#driver || !source) return;
     this.#processing = 'loading';
     this.#driver.open(this.#resolve(source.uri), position);
     this.#startLoadTimer();
-    this.#streams.currentIndex.next(index);
-    this.#streams.duration.next(undefined);
+    this.#setItem(index);
     this.#emit();
     // A new source pauses the element silently; carry on if we were playing.
     if (this.#playing) void this.#start();
@@ -241,13 +246,9 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   #clearItem(): void {
     this.#loadDeadline.stop();
     this.#driver?.clear();
-    this.#index = undefined;
-    this.#duration = undefined;
-    this.#buffered = 0;
     this.#setPlaying(false);
     this.#processing = 'idle';
-    this.#streams.currentIndex.next(undefined);
-    this.#streams.duration.next(undefined);
+    this.#setItem(undefined);
     this.#emit();
   }
 
