@@ -3,6 +3,11 @@
 // Event Timing (the longest event of the interaction: touch, pointer or click), CPU slowed to a
 // phone's. Baseline: a tap on a button that does nothing, put on the same page. Event Timing
 // reports nothing under 16 ms; a tap it does not report counts as 16 ms, an upper bound.
+//
+// The tap is a bare touch through DevTools (down and up at the target's centre), as a finger's
+// reaches the page. Playwright's own tap checks its target from inside the page while the tap's
+// events are dispatched (listeners of its own that hit-test and lay out the page), and that
+// work would count in the figure as if the app did it.
 import { cardButton, openPage, slowCpu, waitPainted, waitUsable, PHONE_CPU } from './browser.mjs';
 import { measure } from './report.mjs';
 import { formatSummary, summarise } from './stats.mjs';
@@ -32,10 +37,19 @@ function addNoOpButton(name) {
   document.body.append(button);
 }
 
+/** A finger's tap at the centre of `target`: touch down, touch up. */
+async function touch(cdp, box) {
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
 /** Taps `target` and gives the longest event the browser timed from then on. */
-async function timeTap(page, target) {
+async function timeTap({ page, cdp }, target) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('The tap target is not on the page');
   const since = await page.evaluate(() => performance.now());
-  await target.tap();
+  await touch(cdp, box);
   // Entries arrive after the paint they end at; give the slowed page time to report them.
   await page.evaluate(
     () =>
@@ -72,8 +86,14 @@ export async function measureTap({ browser, site, app, runs }) {
       await slowCpu(opened.cdp);
       await opened.page.waitForTimeout(300);
       // The card tap opens the player, so the no-op goes first on each page.
-      const baseline = await timeTap(opened.page, opened.page.getByRole('button', { name: NO_OP }));
-      const tap = await timeTap(opened.page, cardButton(opened.page, card));
+      const baseline = await timeTap(opened, opened.page.getByRole('button', { name: NO_OP }));
+      const tap = await timeTap(opened, cardButton(opened.page, card));
+      await opened.page
+        .getByRole('button', { name: 'Back', exact: true })
+        .waitFor({ timeout: 10_000 })
+        .catch(() => {
+          throw new Error(`The tap on "${card}" did not open its player`);
+        });
       // The first page warms the server and the browser's caches; it is not counted.
       if (i > 0) {
         baselineRuns.push(baseline);
@@ -90,7 +110,7 @@ export async function measureTap({ browser, site, app, runs }) {
   };
   return {
     name: 'Card tap',
-    title: `Card tap — "${card}" to the next paint (Event Timing), ${PHONE_CPU}× CPU, ${runs} pages`,
+    title: `Card tap — a touch on "${card}" to the next paint (Event Timing), ${PHONE_CPU}× CPU, ${runs} pages`,
     lines: [
       measure({
         label: 'tap to next paint',
