@@ -37,6 +37,14 @@ const iconFaces = (page: Page) =>
     [...document.fonts].filter((face) => face.family.includes('Font Awesome')).map((f) => f.status),
   );
 
+const materialFaces = (page: Page) =>
+  page.evaluate(() =>
+    [...document.fonts]
+      .filter((face) => face.family.replaceAll('"', '') === 'Roboto')
+      .map((face) => `${face.weight} ${face.status}`)
+      .sort(),
+  );
+
 describe('the start of the production web app', () => {
   it('draws the dashboard without the other screens’ code or the icon font, which no screen of it draws', async () => {
     const { page, context, errors } = await openApp({}, PHONE, { production: true });
@@ -236,6 +244,11 @@ describe('a tap on a card', () => {
     expect(await player.backButton().isVisible()).toBe(true);
     await expect.poll(() => code.held.length).toBe(1);
     expect(await player.top.getByRole('main').textContent()).toBe('');
+    // The faces its Material components draw with are asked for with its code, so the body
+    // comes in them and is not laid out again when they arrive.
+    await expect
+      .poll(() => materialFaces(page))
+      .toEqual(['300 loaded', '400 loaded', '500 loaded']);
 
     await code.release();
     await player.playPause.waitFor();

@@ -19,7 +19,7 @@ import {
 import { afterNextPaintSettles } from '@/lib';
 import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
 import { DashboardScreen } from '@/dashboard';
-import { cssColour, ScreenFrame, useAppTheme } from '@/ui';
+import { cssColour, loadMaterialFaces, ScreenFrame, useAppTheme } from '@/ui';
 import type { ScreenKinds } from './routes';
 
 /** A screen component whose code is fetched on first use, and kept. */
@@ -91,8 +91,9 @@ export function FrameFirst<P extends object>({ activity, code, props }: FrameFir
     // Asked for once the tap's frame is painted (starting a fetch adds elements to the page's
     // head, work the frame need not wait for) and focus has moved into the page, so that a
     // screen whose code is there already finds focus on the bare frame's title to take over.
-    const cancel = afterNextPaintSettles(() =>
-      code.load().then(
+    const cancel = afterNextPaintSettles(() => {
+      loadMaterialFaces();
+      return code.load().then(
         (component) => {
           if (!live) return;
           const focused = box.current?.ownerDocument.activeElement;
@@ -104,8 +105,8 @@ export function FrameFirst<P extends object>({ activity, code, props }: FrameFir
           setFailed(true);
           reportUncaught(error);
         },
-      ),
-    );
+      );
+    });
     return () => {
       live = false;
       cancel();

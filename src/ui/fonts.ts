@@ -24,6 +24,27 @@ export function fontFamily(name: string): string {
   return family;
 }
 
+/** The weights of the Material components' face, Roboto: light, regular and medium. */
+const MATERIAL_WEIGHTS = [300, 400, 500];
+const askedMaterialFaces = new WeakSet<FontFaceSet>();
+
+/**
+ * Fetches the faces the Material components draw with, once. A page's text asks for its face
+ * only when it is laid out, and a font that comes after that lays the page out again; a screen
+ * about to be built asks for them ahead, so its text comes in its own face in the first place.
+ */
+export function loadMaterialFaces(
+  fonts: FontFaceSet | undefined = globalThis.document?.fonts,
+): void {
+  if (!fonts || askedMaterialFaces.has(fonts)) return;
+  askedMaterialFaces.add(fonts);
+  for (const weight of MATERIAL_WEIGHTS) {
+    fonts.load(`${weight} 1em Roboto`).catch(() => {
+      // A face that does not come is drawn in the fallback, as it would be anyway.
+    });
+  }
+}
+
 export function textStyleCss(style: TextStyle): CSSProperties {
   return {
     fontFamily: fontFamily(style.fontFamily),

@@ -1,5 +1,5 @@
 export { cssColour, isOpaque, withOpacity } from './colours';
-export { fontFamily, textStyleCss } from './fonts';
+export { fontFamily, loadMaterialFaces, textStyleCss } from './fonts';
 export { AppThemeProvider, toMuiTheme, useAppTheme } from './theme';
 export { ConfigIcon } from './icons';
 export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
