@@ -58,12 +58,17 @@ describe('the start of the production web app', () => {
     expect(faces.length).toBeGreaterThan(0);
     expect(faces.filter((path) => !/-latin-\d00-normal-.*\.woff2$/.test(path))).toEqual([]);
 
-    // Once the first screen has settled, the player's code comes ahead of the first tap.
+    expect(await materialFaces(page)).toEqual(['300 unloaded', '400 unloaded', '500 unloaded']);
+
+    // Once the first screen has settled, the player's code and faces come ahead of the first tap.
     await expect
       .poll(async () => (await fetched(page)).filter((path) => path.includes('/PlayerScreen-')), {
         timeout: 10_000,
       })
       .toHaveLength(1);
+    await expect
+      .poll(() => materialFaces(page))
+      .toEqual(['300 loaded', '400 loaded', '500 loaded']);
     expect((await fetched(page)).filter((path) => path.includes('fa-solid'))).toEqual([]);
     expect(await iconFaces(page)).toEqual([]);
     expect(errors).toEqual([]);

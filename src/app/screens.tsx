@@ -2,7 +2,7 @@
  * The app's screens, and when their code loads. The dashboard, the usual first screen, comes
  * with the start-up code; the player and About screens are separate chunks, fetched when a page
  * first needs one or, before that, once the first screen has loaded and the page is idle
- * (`prefetchScreens`).
+ * (`prefetchScreens`); the faces of the Material components they draw with come with them.
  *
  * A page of such a screen draws the activity's frame (app bar, background, banner slot) in the
  * same frame as the tap that opened it, and its body in a transition once the code is there,
@@ -167,7 +167,11 @@ export const SCREENS_ON_DEMAND: ScreenKinds = {
   ),
 };
 
-/** Fetches the code of the screens not loaded yet; failures wait for the screen's own try. */
+/**
+ * Fetches the code of the screens not loaded yet, and the faces they draw with; failures wait
+ * for the screen's own try.
+ */
 export function prefetchScreens(): void {
   for (const code of [playerCode, aboutCode]) void code.load().catch(() => undefined);
+  loadMaterialFaces();
 }
