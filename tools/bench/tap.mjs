@@ -37,7 +37,7 @@ function addNoOpButton(name) {
   document.body.append(button);
 }
 
-/** A finger's tap at the centre of `target`: touch down, touch up. */
+/** A finger's tap at the centre of `box`: touch down, touch up. */
 async function touch(cdp, box) {
   const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
