@@ -17,6 +17,11 @@ beforeAll(launchBrowser);
 afterAll(closeBrowser);
 
 /** Notes the object URLs the page makes and has not revoked yet, from before its code runs. */
+/** Answers the page's requests for the track at `path` with `body`, whatever range they ask. */
+async function serveTrack(page: Page, path: string, body: Buffer): Promise<void> {
+  await page.route(`**${path}`, (route) => route.fulfill({ body, contentType: 'audio/mpeg' }));
+}
+
 async function watchObjectUrls(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const live = new Set<string>();
@@ -111,11 +116,7 @@ describe("a player's picture", () => {
       player: page,
       context,
       errors,
-    } = await player('Sound 4 >', P4, async (p) => {
-      await p.route('**/file_1672064097631.mp3', (route) =>
-        route.fulfill({ body, contentType: 'audio/mpeg' }),
-      );
-    });
+    } = await player('Sound 4 >', P4, (p) => serveTrack(p, '/file_1672064097631.mp3', body));
     await page.page.waitForTimeout(1600);
     expect(await page.artwork.count()).toBe(0);
     expect(errors).toEqual([]);
@@ -152,11 +153,7 @@ describe("a player's picture", () => {
       player: page,
       context,
       errors,
-    } = await player('Sound 1 >', P1, async (p) => {
-      await p.route(`**${TRACK_1}`, (route) =>
-        route.fulfill({ body: SOUND_1, contentType: 'audio/mpeg' }),
-      );
-    });
+    } = await player('Sound 1 >', P1, (p) => serveTrack(p, TRACK_1, SOUND_1));
     await page.artwork.waitFor({ state: 'visible' });
     await expect
       .poll(async () => (await page.media()).metadata?.artwork[0] ?? '')
@@ -194,9 +191,7 @@ describe("a player's picture", () => {
     } = await player('Sound 1 >', P1, async (p) => {
       const track = withCover(SOUND_1, await drawnJpeg(p, 2400, 1200));
       await watchObjectUrls(p);
-      await p.route(`**${TRACK_1}`, (route) =>
-        route.fulfill({ body: track, contentType: 'audio/mpeg' }),
-      );
+      await serveTrack(p, TRACK_1, track);
     });
     await page.artwork.waitFor({ state: 'visible' });
     await expect

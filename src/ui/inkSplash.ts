@@ -36,9 +36,9 @@ export function splashCircle(
  * React state, so the tap that opens a page renders that page and nothing else. It looks and
  * times as the splash of MUI's buttons (grows from the press for 550 ms, fades for 550 ms once
  * the press ends; a touch splashes after 80 ms, a quicker tap once the next frame is painted, and
- * a touch that turns into a scroll not at all); with reduced motion it shows without moving. Use it on an MUI button with
- * `disableRipple` and `disableTouchRipple` (else MUI's own splash layer still mounts on the
- * first press), with the layer as the button's last child.
+ * a touch that turns into a scroll not at all); with reduced motion it shows without moving.
+ * Use it on an MUI button with `disableRipple` and `disableTouchRipple` (else MUI's own splash
+ * layer still mounts on the first press), with the layer as the button's last child.
  */
 export function useInkSplash(): InkSplash {
   const layer = useRef<HTMLSpanElement>(null);
@@ -75,8 +75,7 @@ function drawSplash(host: HTMLElement, circle: ReturnType<typeof splashCircle>):
   const splash = host.ownerDocument.createElement('span');
   splash.className = 'orvanta-ink-splash';
   const { x, y, size } = circle;
-  splash.style.cssText =
-    `width:${size}px;height:${size}px;` + `left:${x - size / 2}px;top:${y - size / 2}px`;
+  splash.style.cssText = `width:${size}px;height:${size}px;left:${x - size / 2}px;top:${y - size / 2}px`;
   splash.append(host.ownerDocument.createElement('span'));
   host.append(splash);
   return splash;
