@@ -22,7 +22,7 @@ function check(change: (doc: Doc) => void) {
   change(doc);
   return checkDocument(doc, {
     setting: (name) => settings[name],
-    assetExists: (path) => ASSETS.has(path),
+    assetProblem: (path) => (ASSETS.has(path) ? undefined : `no file "${path}" in the app folder`),
   });
 }
 

@@ -14,11 +14,23 @@ export interface ConfigProblem {
   readonly reason: string;
 }
 
+/** What the document uses an asset file as; the check asks that the file really is one. */
+export type AssetUse = 'picture' | 'sound';
+
+/** A file of the app's assets that the document names, and where. */
+export interface NamedAsset {
+  /** Where in the document, as `activities[3].cards.home.image`. */
+  readonly at: string;
+  /** The file, relative to the assets folder. */
+  readonly file: string;
+  readonly use: AssetUse;
+}
+
 export interface CheckEnvironment {
   /** The value of a build setting, or undefined when it has none. */
   readonly setting: (name: string) => string | undefined;
-  /** Whether the app folder's assets have this file. */
-  readonly assetExists: (path: string) => boolean;
+  /** Why the assets' file `file` cannot serve as `use`; undefined when it can. */
+  readonly assetProblem: (file: string, use: AssetUse) => string | undefined;
 }
 
 export interface CheckResult {
@@ -81,7 +93,7 @@ export function checkDocument(raw: unknown, environment: CheckEnvironment): Chec
   }
   const problems: ConfigProblem[] = [];
   const document = fillSettings(parsed.data, [], environment.setting, problems) as AppDocument;
-  problems.push(...checkReferences(document), ...checkAssets(document, environment.assetExists));
+  problems.push(...checkReferences(document), ...checkAssets(document, environment.assetProblem));
   return problems.length > 0 ? { problems } : { document, problems };
 }
 
@@ -176,24 +188,31 @@ function checkReferences(document: AppDocument): ConfigProblem[] {
   return problems;
 }
 
-function checkAssets(
-  document: AppDocument,
-  assetExists: (path: string) => boolean,
-): ConfigProblem[] {
-  const problems: ConfigProblem[] = [];
-  const asset = (path: Path, file: string | undefined) => {
-    if (file !== undefined && !assetExists(file))
-      problems.push({ path: formatPath(path), reason: `no file "${file}" in the app folder` });
+/** Every asset file the document names, in document order; the build ships exactly these. */
+export function namedAssets(document: AppDocument): NamedAsset[] {
+  const named: NamedAsset[] = [];
+  const add = (at: Path, file: string | undefined, use: AssetUse) => {
+    if (file !== undefined) named.push({ at: formatPath(at), file, use });
   };
   document.activities.forEach(({ activity, cards }, i) => {
-    asset(['activities', i, 'activity', 'backgroundImage'], activity.backgroundImage);
+    add(['activities', i, 'activity', 'backgroundImage'], activity.backgroundImage, 'picture');
     for (const [key, card] of Object.entries(cards))
-      asset(['activities', i, 'cards', key, 'image'], card.image);
+      add(['activities', i, 'cards', key, 'image'], card.image, 'picture');
     if (activity.kind !== 'AudioPlayerActivityConfig') return;
     activity.tracks.forEach((track, k) => {
       if (track.sourceType === 'assets')
-        asset(['activities', i, 'activity', 'tracks', k, 'path'], track.path.trim());
+        add(['activities', i, 'activity', 'tracks', k, 'path'], track.path.trim(), 'sound');
     });
   });
-  return problems;
+  return named;
+}
+
+function checkAssets(
+  document: AppDocument,
+  assetProblem: CheckEnvironment['assetProblem'],
+): ConfigProblem[] {
+  return namedAssets(document).flatMap(({ at, file, use }) => {
+    const reason = assetProblem(file, use);
+    return reason === undefined ? [] : [{ path: at, reason }];
+  });
 }

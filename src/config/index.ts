@@ -9,9 +9,12 @@ export {
   checkDocument,
   formatPath,
   formatProblem,
+  namedAssets,
+  type AssetUse,
   type CheckEnvironment,
   type CheckResult,
   type ConfigProblem,
+  type NamedAsset,
 } from './check';
 export type { AppDocument, ThemeDocument } from './schema';
 export { AppConfigProvider, useAppConfig } from './context';

@@ -56,9 +56,11 @@ export function loadApp(
       ? file
       : undefined;
   };
-  const assetExists = (path: string) => {
+  const assetProblem = (path: string) => {
     const file = inAssets(path);
-    return file !== undefined && existsSync(file) && statSync(file).isFile();
+    return file !== undefined && existsSync(file) && statSync(file).isFile()
+      ? undefined
+      : `no file "${path}" in the app folder`;
   };
   const readAsset = (path: string) => {
     const file = inAssets(path);
@@ -69,6 +71,6 @@ export function loadApp(
   const { raw, problem } = readDocument(join(folder, 'app.json'));
   if (problem) return { folder, assets, problems: [problem], readAsset };
   const setting = (name: string) => environment[name] ?? defaults[name];
-  const checked = checkDocument(raw, { setting, assetExists });
+  const checked = checkDocument(raw, { setting, assetProblem });
   return { folder, assets, ...checked, readAsset };
 }
