@@ -354,7 +354,8 @@ describe('the About screen', () => {
   it('shows the whole long text in its paragraphs, scrolling down to the contact link', async () => {
     const { page, context } = await showcaseAt(ABOUT);
     const about = page.locator(`.orvanta-page[data-route="${ABOUT}"] .orvanta-about`);
-    expect(await about.getByText('VERSION 2.41.7 / 0.3.0').isVisible()).toBe(true);
+    // The screen's code comes after its frame: wait for its body before reading it.
+    await about.getByText('VERSION 2.41.7 / 0.3.0').waitFor({ state: 'visible' });
     expect(await about.getByRole('heading', { name: 'Made by Fernhollow Works' }).isVisible()).toBe(
       true,
     );

@@ -309,10 +309,17 @@ describe('a tap on a card', () => {
     expect(await notice.textContent()).toContain('This screen could not be loaded.');
     expect(await player.title.textContent()).toBe(SOUND_1.title);
 
+    // Some browsers fail a second import of an address whose fetch failed without asking
+    // again, so the try asks for the code at an address of its own.
     await page.unroute(PLAYER_CODE);
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/assets/PlayerScreen-')) asked.push(request.url());
+    });
     await notice.getByRole('button', { name: 'Try again' }).click();
     await player.playPause.waitFor();
     expect(await notice.count()).toBe(0);
+    expect(asked).toEqual([expect.stringMatching(/\/assets\/PlayerScreen-[\w-]+\.js\?retry=1$/)]);
     await context.close();
   });
 });

@@ -80,9 +80,16 @@ export class ScreenPage {
     );
   }
 
-  /** Waits until the app runs and shows `route` on top (a page drawn at build time does not count). */
+  /**
+   * Waits until the app runs and shows `route` on top (a page drawn at build time does not
+   * count), and the page it covers has turned hidden, which it does once the new page's first
+   * frame is painted: until then both are shown and `top` would name two pages.
+   */
   async waitForRoute(route: string): Promise<void> {
     await waitRunning(this.page);
     await this.page.locator(`.orvanta-page[aria-hidden="false"][data-route="${route}"]`).waitFor();
+    await this.page.waitForFunction(
+      () => document.querySelectorAll('.orvanta-page[aria-hidden="false"]').length === 1,
+    );
   }
 }

@@ -6,7 +6,8 @@ import { testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
 import { ScreenFrame } from '@/ui';
 import { buildRouteTable } from './routes';
-import { FrameFirst, screenCode, type ScreenCode } from './screens';
+import { codeOnDemand } from '@/lib';
+import { FrameFirst, type ScreenCode } from './screens';
 
 const config = testAppConfig();
 const P1 = '/player-1';
@@ -31,8 +32,9 @@ type Screen = ComponentType<{ activity: ActivityConfig }>;
 /** Screen code whose fetches the test answers; the frame asks once its first frame is painted. */
 function heldCode() {
   const fetches: { resolve: (screen: Screen) => void; reject: (error: Error) => void }[] = [];
-  const code = screenCode(
+  const code = codeOnDemand(
     () => new Promise<Screen>((resolve, reject) => fetches.push({ resolve, reject })),
+    (screen) => screen,
   );
   /** Fetch number `n` (from 0), once it has been asked for. */
   const fetch = async (n: number) => {
@@ -50,23 +52,6 @@ function renderOnDemand(code: ScreenCode<{ activity: ActivityConfig }>) {
     },
   });
 }
-
-describe('screen code', () => {
-  it('is fetched once for every caller, and again after a failed fetch', async () => {
-    const fetchCode = vi
-      .fn<() => Promise<ComponentType>>()
-      .mockRejectedValueOnce(new Error('offline'))
-      .mockResolvedValue(BodyScreen as ComponentType);
-    const code = screenCode(fetchCode);
-    await expect(Promise.all([code.load(), code.load()])).rejects.toThrow('offline');
-    expect(fetchCode).toHaveBeenCalledTimes(1);
-    const [first, second] = await Promise.all([code.load(), code.load()]);
-    expect(first).toBe(BodyScreen);
-    expect(second).toBe(BodyScreen);
-    await code.load();
-    expect(fetchCode).toHaveBeenCalledTimes(2);
-  });
-});
 
 describe('a screen drawn on demand', () => {
   it('shows the activity’s frame with its title until the code is there, then the screen', async () => {

@@ -16,40 +16,24 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { afterNextPaintSettles } from '@/lib';
+import { afterNextPaintSettles, codeOnDemand, type CodeOnDemand } from '@/lib';
 import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
 import { DashboardScreen } from '@/dashboard';
 import { cssColour, loadMaterialFaces, ScreenFrame, useAppTheme } from '@/ui';
 import type { ScreenKinds } from './routes';
 
 /** A screen component whose code is fetched on first use, and kept. */
-export interface ScreenCode<P> {
-  /** The component; the same fetch for every caller, tried again after a failure. */
-  load(): Promise<ComponentType<P>>;
-}
-
-export function screenCode<P>(fetchCode: () => Promise<ComponentType<P>>): ScreenCode<P> {
-  let fetching: Promise<ComponentType<P>> | undefined;
-  return {
-    load() {
-      fetching ??= fetchCode().catch((error: unknown) => {
-        fetching = undefined;
-        throw error;
-      });
-      return fetching;
-    },
-  };
-}
+export type ScreenCode<P> = CodeOnDemand<ComponentType<P>>;
 
 // The player's public surface is part of the start-up code (the app-wide audio service comes
 // from it), so a fetch of it would split nothing off: the screen is fetched by its own module.
-const playerCode = screenCode(() =>
-  import('@/player/screen/PlayerScreen').then(
-    (module) => module.PlayerScreen as ComponentType<PlayerProps>,
-  ),
+const playerCode: ScreenCode<PlayerProps> = codeOnDemand(
+  () => import('@/player/screen/PlayerScreen'),
+  (module) => module.PlayerScreen,
 );
-const aboutCode = screenCode(() =>
-  import('@/engagement').then((module) => module.AboutScreen as ComponentType<AboutProps>),
+const aboutCode: ScreenCode<AboutProps> = codeOnDemand(
+  () => import('@/engagement'),
+  (module) => module.AboutScreen,
 );
 
 interface PlayerProps {

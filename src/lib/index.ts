@@ -3,3 +3,4 @@ export { useHolder } from './useHolder';
 export { lazy } from './lazy';
 export { createRequiredContext } from './requiredContext';
 export { afterNextPaint, afterNextPaintSettles } from './afterNextPaint';
+export { codeOnDemand, type CodeOnDemand } from './codeOnDemand';
