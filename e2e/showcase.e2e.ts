@@ -37,6 +37,8 @@ interface ShowcaseDocument {
   }[];
 }
 
+const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
+
 const document = JSON.parse(readFileSync('apps/showcase/app.json', 'utf8')) as ShowcaseDocument;
 const activity = (route: string) => document.activities.find((a) => a.activity.route === route)!;
 
@@ -227,6 +229,58 @@ describe('the wind-chime player', () => {
       await player.button('Previous').click();
       await playing(i);
     }
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps the seek bar's thumb at its value after a track fails, and on the tracks around it", async () => {
+    // The web host cannot be reached, as on a phone without a connection: track 2 fails.
+    const { page, context, errors } = await showcaseAt(CHIMES, {
+      prepare: async (p) => {
+        await p.route(`http://${NETWORK_TRACK_HOST}/**`, (route) => route.abort('namenotresolved'));
+      },
+    });
+    const player = new PlayerPage(page);
+    await player.top.locator('.orvanta-transport').waitFor();
+    /** The bar once it shows `title`, announcing `max`; its thumb must sit where its value is. */
+    const shows = async (title: string, max: number | ((max: number) => boolean)) => {
+      await expect
+        .poll(async () => (await player.trackTitle.innerText()).split('\n')[0])
+        .toBe(title);
+      await expect
+        .poll(async () => (await player.seekBar()).max)
+        .toSatisfy(typeof max === 'number' ? (m: number) => m === max : max);
+      const bar = await player.seekBar();
+      // At the start while no length is known.
+      const at = bar.max > 0 ? bar.now / bar.max : 0;
+      expect(bar.thumbAt, JSON.stringify(bar)).toBeCloseTo(at, 2);
+      return bar;
+    };
+
+    await player.playPause.click();
+    await expect
+      .poll(async () => (await player.seekBar()).now, { timeout: 10_000 })
+      .toBeGreaterThan(3_000);
+    const first = await shows(tracks[0]!.label.title, (max) => max > 3_000);
+    expect(first.thumbAt).toBeGreaterThan(0.3);
+
+    await player.button('Next').click();
+    await shows(tracks[1]!.label.title, 0);
+    await expect.poll(() => player.message(), { timeout: 10_000 }).toBe(TRACK_ERROR);
+    await shows(tracks[1]!.label.title, 0);
+
+    // On past it, back onto it, and back to the first track, which then plays from its start.
+    await player.button('Next').click();
+    await shows(tracks[2]!.label.title, (max) => max > 0);
+    await player.button('Previous').click();
+    await shows(tracks[1]!.label.title, 0);
+    await player.button('Previous').click();
+    await shows(tracks[0]!.label.title, first.max);
+    await player.playPause.click();
+    await expect
+      .poll(async () => (await player.seekBar()).now, { timeout: 10_000 })
+      .toBeGreaterThan(1_000);
+    await shows(tracks[0]!.label.title, first.max);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -69,6 +69,24 @@ export class PlayerPage extends DashboardPage {
     };
   }
 
+  /**
+   * The seek bar as announced (value and maximum, in milliseconds) and as drawn: how far along
+   * the rail the thumb's centre sits, from 0 to 1. All read in one go, so a running sound
+   * cannot move one between the readings.
+   */
+  seekBar(): Promise<{ now: number; max: number; thumbAt: number }> {
+    return this.top.locator('.orvanta-seek-bar').evaluate((bar) => {
+      const input = bar.querySelector('input[type="range"]')!;
+      const rail = bar.querySelector('.MuiSlider-rail')!.getBoundingClientRect();
+      const thumb = bar.querySelector('.MuiSlider-thumb')!.getBoundingClientRect();
+      return {
+        now: Number(input.getAttribute('aria-valuenow')),
+        max: Number(input.getAttribute('aria-valuemax')),
+        thumbAt: (thumb.left + thumb.width / 2 - rail.left) / rail.width,
+      };
+    });
+  }
+
   async chooseSpeed(text: string): Promise<void> {
     await this.speedButton.click();
     await this.page.getByRole('menuitem', { name: text, exact: true }).click();

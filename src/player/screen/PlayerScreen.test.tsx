@@ -201,6 +201,61 @@ describe('PlayerScreen', () => {
     expect(page(P1).getByText('01:35', { selector: '.orvanta-remaining' })).toBeTruthy();
   });
 
+  describe('the seek bar', () => {
+    /** The slider as drawn and as announced; the thumb's place as a share of the rail. */
+    const seekBar = (route: string) => {
+      const bar = document.querySelector(`[data-route="${route}"] .orvanta-seek-bar`)!;
+      const input = page(route).getByRole('slider', { name: 'Position' });
+      return {
+        now: Number(input.getAttribute('aria-valuenow')),
+        max: Number(input.getAttribute('aria-valuemax')),
+        thumb: bar.querySelector<HTMLElement>('.MuiSlider-thumb')!.style.left,
+        track: bar.querySelector<HTMLElement>('.MuiSlider-track')!.style.width,
+      };
+    };
+    /** Where the thumb belongs: at the start while the length is unknown. */
+    const share = (now: number, max: number) => `${max > 0 ? (now * 100) / max : 0}%`;
+
+    type Engine = { player: FakeAudioPlayer<TrackItem>; holder: HandlerHolder };
+    it.each<[string, (engine: Engine) => unknown]>([
+      [
+        'the track fails',
+        ({ player }) => {
+          player.durations.next(undefined);
+          player.positions.next(0);
+          player.emitError();
+        },
+      ],
+      [
+        'a skip to a track of a length not known yet',
+        ({ player }) => {
+          player.setCurrentIndex(1);
+          player.durations.next(undefined);
+          player.positions.next(0);
+        },
+      ],
+      // The screen is no longer the active one and shows its bar at 0.
+      ['Stop in the media notification', ({ holder }) => holder.handler?.stop()],
+    ])('puts its thumb where its value is after %s', async (_, change) => {
+      const { players, holder, playerServices } = reachablePlayers();
+      renderWithApp({ config: twoTracks, routes: [P1], playerServices });
+      await waitFor(() =>
+        expect(page(P1).getByRole('button', { name: 'Next' })).toHaveProperty('disabled', false),
+      );
+      const player = players.at(-1)!;
+      act(() => {
+        player.durations.next(5_000);
+        player.positions.next(3_320);
+      });
+      expect(seekBar(P1)).toEqual({ now: 3_320, max: 5_000, thumb: '66.4%', track: '66.4%' });
+
+      await act(async () => change({ player, holder }));
+      const { now, max, thumb, track } = seekBar(P1);
+      expect({ now, max }).toEqual({ now: 0, max: 0 });
+      expect({ thumb, track }).toEqual({ thumb: share(now, max), track: share(now, max) });
+    });
+  });
+
   it('shows a covered player inactive when it is uncovered, until its play button takes over', async () => {
     const { navigator } = renderWithApp({ routes: [P1, P2] });
     await waitFor(() =>

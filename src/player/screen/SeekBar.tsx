@@ -21,7 +21,12 @@ export function SeekBar() {
       <Slider
         aria-label="Position"
         min={0}
-        max={duration}
+        // The slider places its thumb at value / max. With no length known that is 0 / 0, a
+        // place the browser drops, and the thumb would stay where the last track left it. So it
+        // draws on a span of at least 1 ms (the thumb then sits at the start), while its input
+        // still holds and announces the true range.
+        max={Math.max(duration, 1)}
+        slotProps={{ input: { max: duration, 'aria-valuemax': duration } }}
         value={value}
         disabled={duration <= 0}
         onChange={(_, next) => setDragged(next as number)}
