@@ -41,6 +41,6 @@ describe('loadApp', () => {
   it('reads assets only from inside the assets folder', () => {
     const app = loadApp(copyOfTestApp(), {});
     expect(app.readAsset('pictures/background.png').length).toBeGreaterThan(0);
-    expect(() => app.readAsset('../app.json')).toThrow(/outside the app's assets/);
+    expect(() => app.readAsset('../app.json')).toThrow(/is not one of the app's shipped assets/);
   });
 });
