@@ -23,6 +23,12 @@ export class AppProblemsError extends Error {
     this.stack = this.message;
   }
 
+  // Vite names the plugin a hook's error came from on a line of its own; the list says enough.
+  get plugin(): undefined {
+    return undefined;
+  }
+  set plugin(_name: string) {}
+
   [inspect.custom](): string {
     return this.message;
   }
