@@ -50,6 +50,11 @@ describe('loadApp', () => {
   it.each([
     ['a document that is not JSON', '{ "appName": ', /^not valid JSON: line 1, column 14: /],
     ['a folder without a document', undefined, /app\.json does not exist$/],
+    [
+      'a document of over 1 MiB',
+      ' '.repeat(1024 * 1024 + 1),
+      /^the document is 1025 KiB; it may be at most 1 MiB$/,
+    ],
   ])('reports %s as its one problem', (_, text, reason) => {
     const dir = copyOfTestApp();
     if (text === undefined) rmSync(join(dir, 'app.json'));

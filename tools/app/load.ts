@@ -8,7 +8,7 @@ import { parseEnv } from 'node:util';
 import { checkDocument, namedAssets, type ConfigProblem } from '../../src/config/check.ts';
 import type { AppDocument } from '../../src/config/schema.ts';
 import { assetFiles, WEB_APP_ICONS } from './assetFiles.ts';
-import { readDocument } from './readDocument.ts';
+import { readDocument, sizeProblem } from './readDocument.ts';
 
 export interface LoadedApp {
   /** Absolute path of the app folder. */
@@ -40,7 +40,10 @@ export function filesBelow(dir: string): string[] {
 
 function documentOf(file: string): { raw?: unknown; problems?: ConfigProblem[] } {
   if (!existsSync(file)) return { problems: [{ path: '', reason: `${file} does not exist` }] };
-  return readDocument(readFileSync(file));
+  const stat = statSync(file);
+  if (!stat.isFile()) return { problems: [{ path: '', reason: `${file} is not a file` }] };
+  const tooLarge = sizeProblem(stat.size); // not read at all
+  return tooLarge ? { problems: [tooLarge] } : readDocument(readFileSync(file));
 }
 
 /**

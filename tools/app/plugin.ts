@@ -1,11 +1,12 @@
 /**
  * Builds the app that `VITE_APP` names (a folder with `app.json`, `settings.env` and `assets/`)
  * into the runtime: checks its document, fills in its settings, hands the result to the
- * runtime as the module `virtual:orvanta/app`, ships the folder's assets at the site's root,
- * (only the files its document names, and the web-app icons), writes the web-app manifest, names the page after the app and has it ask for the first
- * screen's pictures ahead (./firstScreen.ts). The icon fonts the document
- * draws with are cut down to its glyphs and shipped beside the code; `virtual:orvanta/icon-font`
- * tells the runtime where (see ./iconFont.ts).
+ * runtime as the module `virtual:orvanta/app`, ships the assets at the site's root (only the
+ * files the document names, and the web-app icons; see ./load.ts), writes the web-app
+ * manifest, names the page after the app and has it ask for the first screen's pictures ahead
+ * (./firstScreen.ts). The icon fonts the document draws with are cut down to its glyphs and
+ * shipped beside the code; `virtual:orvanta/icon-font` tells the runtime where (see
+ * ./iconFont.ts).
  *
  * A production build stops before it starts on a document with problems, printing the list
  * alone; development and simulated builds go on, print the problems and hand them to the
@@ -152,7 +153,7 @@ export function orvantaApp(): Plugin {
         if (file === undefined) return next();
         response.setHeader(
           'Content-Type',
-          MEDIA_TYPES[extname(file)] ?? 'application/octet-stream',
+          MEDIA_TYPES[extname(path)] ?? 'application/octet-stream',
         );
         createReadStream(file).pipe(response);
       });

@@ -39,9 +39,16 @@ const SYNTAX: Readonly<Record<string, string>> = {
   InvalidCharacter: 'a control character inside text; write a line break as \\n, a tab as \\t',
 };
 
+/** The problem of a document of `size` bytes, when it is too large to read. */
+export function sizeProblem(size: number): ConfigProblem | undefined {
+  return size > MAX_DOCUMENT_BYTES
+    ? { path: '', reason: `the document is ${KiB(size)}; it may be at most ${MAX_MIB} MiB` }
+    : undefined;
+}
+
 export function readDocument(bytes: Uint8Array): ReadResult {
-  if (bytes.length > MAX_DOCUMENT_BYTES)
-    return fail(`the document is ${KiB(bytes.length)}; it may be at most ${MAX_MIB} MiB`);
+  const tooLarge = sizeProblem(bytes.length);
+  if (tooLarge) return { problems: [tooLarge] };
   // TextDecoder drops a leading byte-order mark, as editors on some systems write one.
   const text = new TextDecoder().decode(bytes); // bad bytes become U+FFFD here
   const bad = firstInvalidUtf8(bytes);
