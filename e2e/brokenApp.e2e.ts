@@ -3,12 +3,24 @@
  * and names every problem by its place in the document; a build in e2e mode goes through and
  * the page shows the same list instead of the app. One fixture breaks the document's shape
  * (the schema's own rules); the other is well-formed but names routes, themes, settings and
- * files that do not exist.
+ * files that do not exist. A third part builds app folders with files the document does not name
+ * and symbolic links that lead out of the folder: none of those files reaches the build.
  */
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  realpathSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { filesBelow, loadApp } from '../tools/app/load';
 import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, launchBrowser, openApp } from './support/browser';
@@ -72,6 +84,13 @@ function linesAfter(output: string, header: string, count: number): string[] {
   return at < 0 ? [] : lines.slice(at + 1, at + 1 + count);
 }
 
+/** The lines printed, trimmed, blank ones left out. */
+const printedLines = (output: string) =>
+  output
+    .split('\n')
+    .map((line) => line.trim())
+    .filter(Boolean);
+
 beforeAll(launchBrowser);
 afterAll(closeBrowser);
 
@@ -95,10 +114,11 @@ describe.each(CASES)('a document broken in its %s', (name, problems) => {
     rmSync(scratch, { recursive: true, force: true });
   });
 
-  it('stops the production build, naming each problem by its place', () => {
+  it('stops the production build, printing the problems once and nothing else', () => {
     expect(production.status).not.toBe(0);
     const header = `the app document ${folder}/app.json is invalid:`;
-    expect(linesAfter(production.output, header, problems.length)).toEqual(problems);
+    // Vite's own heading, then the list: no stack, no service-worker warnings, nothing twice.
+    expect(printedLines(production.output)).toEqual(['error during build:', header, ...problems]);
     expect(existsSync(join(scratch, 'production', 'index.html'))).toBe(false);
   });
 
@@ -116,5 +136,64 @@ describe.each(CASES)('a document broken in its %s', (name, problems) => {
     expect(await page.locator('.orvanta-page').count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
+  });
+});
+
+describe('an app folder with files its document does not name, and links out of it', () => {
+  // A sound by its first bytes, so only where it lies keeps it out.
+  const SECRET = 'ID3\x03\0\0\0\0\0\0 orvanta-secret-from-outside-the-app-folder';
+  let scratch: string;
+  let app: string;
+  let outside: string;
+
+  beforeAll(() => {
+    scratch = realpathSync(mkdtempSync(join(tmpdir(), 'orvanta-links-')));
+    app = join(scratch, 'app');
+    outside = join(scratch, 'outside');
+    cpSync('src/test/app', app, { recursive: true });
+    mkdirSync(outside);
+    writeFileSync(join(outside, 'secret.mp3'), SECRET);
+    writeFileSync(join(app, 'assets/notes.txt'), 'Remember to record the thunder.\n');
+    symlinkSync(join(outside, 'secret.mp3'), join(app, 'assets/sounds/extra.mp3'));
+    symlinkSync(outside, join(app, 'assets/more'));
+  });
+  afterAll(() => rmSync(scratch, { recursive: true, force: true }));
+
+  /** The files of a build folder that hold the outside file's bytes. */
+  const holdingSecret = (dir: string) =>
+    filesBelow(dir).filter((path) => readFileSync(join(dir, path)).includes(SECRET.slice(11)));
+
+  it('ships none of them: the build copies only what the document names, and the icons', async () => {
+    const dist = join(scratch, 'dist');
+    const built = await build(app, 'production', dist);
+    expect(built.status, built.output).toBe(0);
+    // The app's files are those loadApp ships (tools/app/load.test.ts lists them).
+    const shipped = filesBelow(dist).filter((path) =>
+      /^(pictures|sounds|icons|notes|more)/.test(path),
+    );
+    expect(shipped.sort()).toEqual([...loadApp(app, {}).files.keys()].sort());
+    expect(shipped).not.toContain('notes.txt');
+    expect(holdingSecret(dist)).toEqual([]);
+  });
+
+  it('names a link out of the folder that the document names, and ships nothing of it', async () => {
+    const document = readFileSync(join(app, 'app.json'), 'utf8');
+    writeFileSync(
+      join(app, 'app.json'),
+      document.replace('"sounds/one.mp3"', '"sounds/extra.mp3"'),
+    );
+    const problem =
+      'activities[0].activity.tracks[0].path: "sounds/extra.mp3" is a symbolic link to ' +
+      `"${outside}/secret.mp3", outside the app folder; the build follows no link out of it`;
+    const [production, simulated] = await Promise.all([
+      build(app, 'production', join(scratch, 'named-production')),
+      build(app, 'e2e', join(scratch, 'named-e2e')),
+    ]);
+    expect(production.status).not.toBe(0);
+    expect(printedLines(production.output)).toContain(problem);
+    expect(existsSync(join(scratch, 'named-production'))).toBe(false);
+    expect(simulated.status, simulated.output).toBe(0);
+    expect(printedLines(simulated.output)).toContain(problem);
+    expect(holdingSecret(join(scratch, 'named-e2e'))).toEqual([]);
   });
 });

@@ -16,7 +16,9 @@ export function ProblemsScreen(props: { appFolder: string; problems: readonly Co
       <p>Mend them and build again. Each line names its place in the document.</p>
       <ul style={{ fontFamily: 'ui-monospace, monospace', paddingLeft: 20 }}>
         {problems.map((problem) => (
-          <li key={formatProblem(problem)}>{formatProblem(problem)}</li>
+          <li key={formatProblem(problem)} style={{ whiteSpace: 'pre-wrap' }}>
+            {formatProblem(problem)}
+          </li>
         ))}
       </ul>
     </main>

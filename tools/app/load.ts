@@ -3,10 +3,12 @@
  * document against all three. Used by the build and by tests.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
-import { checkDocument, type ConfigProblem } from '../../src/config/check.ts';
+import { checkDocument, namedAssets, type ConfigProblem } from '../../src/config/check.ts';
 import type { AppDocument } from '../../src/config/schema.ts';
+import { assetFiles, WEB_APP_ICONS } from './assetFiles.ts';
+import { readDocument, sizeProblem } from './readDocument.ts';
 
 export interface LoadedApp {
   /** Absolute path of the app folder. */
@@ -16,6 +18,12 @@ export interface LoadedApp {
   /** The checked document with its settings filled in; absent when it has problems. */
   readonly document?: AppDocument;
   readonly problems: readonly ConfigProblem[];
+  /**
+   * The assets the app ships, by their path at the site's root, each with the file it is read
+   * from: the files the document names and the web-app icons, nothing else.
+   */
+  readonly files: ReadonlyMap<string, string>;
+  /** The contents of the shipped asset `path`. */
   readAsset(path: string): Uint8Array;
 }
 
@@ -30,13 +38,12 @@ export function filesBelow(dir: string): string[] {
   });
 }
 
-function readDocument(file: string): { raw?: unknown; problem?: ConfigProblem } {
-  if (!existsSync(file)) return { problem: { path: '', reason: `${file} does not exist` } };
-  try {
-    return { raw: JSON.parse(readFileSync(file, 'utf8')) };
-  } catch (error) {
-    return { problem: { path: '', reason: `not valid JSON: ${(error as Error).message}` } };
-  }
+function documentOf(file: string): { raw?: unknown; problems?: ConfigProblem[] } {
+  if (!existsSync(file)) return { problems: [{ path: '', reason: `${file} does not exist` }] };
+  const stat = statSync(file);
+  if (!stat.isFile()) return { problems: [{ path: '', reason: `${file} is not a file` }] };
+  const tooLarge = sizeProblem(stat.size); // not read at all
+  return tooLarge ? { problems: [tooLarge] } : readDocument(readFileSync(file));
 }
 
 /**
@@ -50,27 +57,28 @@ export function loadApp(
   const assets = resolve(folder, 'assets');
   const settingsFile = join(folder, 'settings.env');
   const defaults = existsSync(settingsFile) ? parseEnv(readFileSync(settingsFile, 'utf8')) : {};
-  const inAssets = (path: string) => {
-    const file = resolve(assets, path);
-    return file.startsWith(assets + sep) && relative(assets, file) === path.split('/').join(sep)
-      ? file
-      : undefined;
-  };
-  const assetProblem = (path: string) => {
-    const file = inAssets(path);
-    return file !== undefined && existsSync(file) && statSync(file).isFile()
-      ? undefined
-      : `no file "${path}" in the app folder`;
-  };
+  const disk = assetFiles(folder);
+
+  const read = documentOf(join(folder, 'app.json'));
+  const setting = (name: string) => environment[name] ?? defaults[name];
+  const checked = read.problems
+    ? { problems: read.problems }
+    : checkDocument(read.raw, { setting, assetProblem: disk.assetProblem });
+  const iconProblems = disk.iconProblems();
+
+  const files = new Map<string, string>();
+  const named = checked.document ? namedAssets(checked.document).map((asset) => asset.file) : [];
+  for (const path of [...named, ...WEB_APP_ICONS.map((icon) => icon.src)]) {
+    const found = disk.locate(path);
+    if (found.problem === undefined) files.set(found.path, found.file);
+  }
   const readAsset = (path: string) => {
-    const file = inAssets(path);
-    if (!file) throw new Error(`${path} is outside the app's assets`);
+    const file = files.get(path);
+    if (file === undefined) throw new Error(`"${path}" is not one of the app's shipped assets`);
     return readFileSync(file);
   };
 
-  const { raw, problem } = readDocument(join(folder, 'app.json'));
-  if (problem) return { folder, assets, problems: [problem], readAsset };
-  const setting = (name: string) => environment[name] ?? defaults[name];
-  const checked = checkDocument(raw, { setting, assetProblem });
-  return { folder, assets, ...checked, readAsset };
+  const problems = [...checked.problems, ...iconProblems];
+  const document = problems.length === 0 ? checked.document : undefined;
+  return { folder, assets, document, problems, files, readAsset };
 }

@@ -1,15 +1,8 @@
-/** The web-app manifest of an app: its name, its colours and the icons its assets hold. */
-import { existsSync } from 'node:fs';
-import { resolve } from 'node:path';
+/** The web-app manifest of an app: its name, its colours and the icons it ships. */
+import { WEB_APP_ICONS } from './assetFiles.ts';
 import type { LoadedApp } from './load.ts';
 
 const cssHex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-
-const ICONS = [
-  { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
-  { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-  { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-];
 
 export function webManifest(app: LoadedApp) {
   const document = app.document;
@@ -23,9 +16,11 @@ export function webManifest(app: LoadedApp) {
     orientation: 'any',
     background_color: theme ? cssHex(theme.colourScheme.background) : '#ffffff',
     theme_color: theme ? cssHex(theme.appBar.colour) : '#000000',
-    icons: ICONS.filter((icon) => existsSync(resolve(app.assets, icon.src))).map((icon) => ({
-      ...icon,
+    icons: WEB_APP_ICONS.filter((icon) => app.files.has(icon.src)).map((icon) => ({
       src: `/${icon.src}`,
+      sizes: `${icon.size}x${icon.size}`,
+      type: 'image/png',
+      ...('purpose' in icon && { purpose: icon.purpose }),
     })),
   };
 }

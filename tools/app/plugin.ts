@@ -1,23 +1,25 @@
 /**
  * Builds the app that `VITE_APP` names (a folder with `app.json`, `settings.env` and `assets/`)
  * into the runtime: checks its document, fills in its settings, hands the result to the
- * runtime as the module `virtual:orvanta/app`, ships the folder's assets at the site's root,
- * writes the web-app manifest, names the page after the app and has it ask for the first
- * screen's pictures ahead (./firstScreen.ts). The icon fonts the document
- * draws with are cut down to its glyphs and shipped beside the code; `virtual:orvanta/icon-font`
- * tells the runtime where (see ./iconFont.ts).
+ * runtime as the module `virtual:orvanta/app`, ships the assets at the site's root (only the
+ * files the document names, and the web-app icons; see ./load.ts), writes the web-app
+ * manifest, names the page after the app and has it ask for the first screen's pictures ahead
+ * (./firstScreen.ts). The icon fonts the document draws with are cut down to its glyphs and
+ * shipped beside the code; `virtual:orvanta/icon-font` tells the runtime where (see
+ * ./iconFont.ts).
  *
- * A production build stops on a document with problems; development and simulated builds go
- * on, print the problems and hand them to the runtime, which shows them instead of the app.
+ * A production build stops before it starts on a document with problems, printing the list
+ * alone; development and simulated builds go on, print the problems and hand them to the
+ * runtime, which shows them instead of the app.
  */
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream } from 'node:fs';
 import { extname, relative, resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
-import { formatProblem } from '../../src/config/check.ts';
 import { firstScreenPictures } from './firstScreen.ts';
 import { iconFontFiles, type IconFontFile } from './iconFont.ts';
-import { filesBelow, loadApp, type LoadedApp } from './load.ts';
+import { loadApp, type LoadedApp } from './load.ts';
 import { webManifest } from './manifest.ts';
+import { AppProblemsError, documentName, problemLines } from './problems.ts';
 import { drawFirstScreen, withFirstScreen } from './prerender.ts';
 
 const MODULE_ID = 'virtual:orvanta/app';
@@ -30,10 +32,13 @@ const MEDIA_TYPES: Readonly<Record<string, string>> = {
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
   '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.avif': 'image/avif',
   '.mp3': 'audio/mpeg',
   '.m4a': 'audio/mp4',
   '.ogg': 'audio/ogg',
   '.wav': 'audio/wav',
+  '.flac': 'audio/flac',
   '.woff2': 'font/woff2',
 };
 
@@ -56,10 +61,7 @@ export function orvantaApp(): Plugin {
   };
   const report = (warn: (text: string) => void) => {
     if (app.problems.length === 0) return;
-    warn(
-      `${relative(process.cwd(), app.folder)}/app.json has ${app.problems.length} problem(s):\n` +
-        app.problems.map((p) => `  ${formatProblem(p)}`).join('\n'),
-    );
+    warn(`${documentName(app)} has ${app.problems.length} problem(s):\n${problemLines(app)}`);
   };
 
   return {
@@ -70,15 +72,11 @@ export function orvantaApp(): Plugin {
       root = config.root;
       mode = config.mode;
       load(config.root, config.mode);
+      // Before the build begins, so the list is all it prints (nothing half-built follows).
+      if (app.problems.length > 0 && failOnProblems) throw new AppProblemsError(app);
     },
     buildStart() {
       this.addWatchFile(resolve(app.folder, 'app.json'));
-      if (app.problems.length > 0 && failOnProblems) {
-        this.error(
-          `the app document ${relative(process.cwd(), app.folder)}/app.json is invalid:\n` +
-            app.problems.map((p) => `  ${formatProblem(p)}`).join('\n'),
-        );
-      }
       report((text) => this.warn(text));
     },
     resolveId: (id) =>
@@ -125,12 +123,8 @@ export function orvantaApp(): Plugin {
       for (const font of await iconFonts) {
         this.emitFile({ type: 'asset', fileName: font.fileName, source: font.source });
       }
-      for (const path of filesBelow(app.assets)) {
-        this.emitFile({
-          type: 'asset',
-          fileName: path,
-          source: app.readAsset(path),
-        });
+      for (const path of app.files.keys()) {
+        this.emitFile({ type: 'asset', fileName: path, source: app.readAsset(path) });
       }
       this.emitFile({
         type: 'asset',
@@ -155,17 +149,11 @@ export function orvantaApp(): Plugin {
           }, next);
           return;
         }
-        const file = resolve(app.assets, path);
-        if (
-          !path ||
-          !file.startsWith(app.assets + '/') ||
-          !existsSync(file) ||
-          !statSync(file).isFile()
-        )
-          return next();
+        const file = app.files.get(path);
+        if (file === undefined) return next();
         response.setHeader(
           'Content-Type',
-          MEDIA_TYPES[extname(file)] ?? 'application/octet-stream',
+          MEDIA_TYPES[extname(path)] ?? 'application/octet-stream',
         );
         createReadStream(file).pipe(response);
       });
