@@ -81,7 +81,7 @@ describe('checkDocument', () => {
     [
       'an asset path that leaves the app folder',
       (d: Doc) => (d.activities[2].activity.backgroundImage = '../secret.png'),
-      'activities[2].activity.backgroundImage: must be a relative path inside the app folder',
+      'activities[2].activity.backgroundImage: must be a relative path inside the assets folder',
     ],
     [
       'a text style in a font the app does not ship',
@@ -94,14 +94,20 @@ describe('checkDocument', () => {
 
   it.each([
     [
-      'a card reference to a route no registration has',
+      'a card reference to a route no activity has',
       (d: Doc) => (d.activities[2].activity.cardRefs[1].route = '/x'),
-      ['activities[2].activity.cardRefs[1]: no registration has route "/x"'],
+      [
+        'activities[2].activity.cardRefs[1]: card reference: no activity has route "/x"',
+        'activities[0].cards["/home"]: card is not shown: dashboard "/home" does not list it in its cardRefs as { "route": "/player-1", "cardKey": "/home" }',
+      ],
     ],
     [
       'a card reference to a card its registration lacks',
       (d: Doc) => (d.activities[2].activity.cardRefs[2].cardKey = 'missing'),
-      ['activities[2].activity.cardRefs[2]: "/player-2" has no card "missing"'],
+      [
+        'activities[2].activity.cardRefs[2]: card reference: "/player-2" has no card "missing"',
+        'activities[1].cards["/home"]: card is not shown: dashboard "/home" does not list it in its cardRefs as { "route": "/player-2", "cardKey": "/home" }',
+      ],
     ],
     [
       'a duplicate route',
@@ -111,17 +117,17 @@ describe('checkDocument', () => {
     [
       'a home route without a screen',
       (d: Doc) => (d.homeRoute = '/gone'),
-      ['homeRoute: no registration has route "/gone"'],
+      ['homeRoute: no activity has route "/gone"'],
     ],
     [
-      'a card opening a route no registration has',
+      'a card opening a route no activity has',
       (d: Doc) => (d.activities[0].cards['/home'].activity = '/gone'),
-      ['activities[0].cards["/home"].activity: no registration has route "/gone"'],
+      ['activities[0].cards["/home"].activity: no activity has route "/gone"'],
     ],
     [
-      'a drawer entry for a route no registration has',
+      'a drawer entry for a route no activity has',
       (d: Doc) => (d.drawer.items[0].activity = '/gone'),
-      ['drawer.items[0].activity: no registration has route "/gone"'],
+      ['drawer.items[0].activity: no activity has route "/gone"'],
     ],
     [
       'theme names that name no theme',
