@@ -50,6 +50,8 @@ function kindOf(value: unknown): string {
 function reasonFor(issue: z.core.$ZodRawIssue): string | undefined {
   switch (issue.code) {
     case 'invalid_type':
+      if (issue.expected === 'int' && typeof issue.input === 'number')
+        return 'must be a whole number';
       return issue.input === undefined
         ? 'is required'
         : `must be ${article(issue.expected)}, not ${article(kindOf(issue.input))}`;
@@ -57,6 +59,14 @@ function reasonFor(issue: z.core.$ZodRawIssue): string | undefined {
       return `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
     case 'invalid_value':
       return `must be ${issue.values.length === 1 ? '' : 'one of '}${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
+    case 'too_big':
+      if (issue.origin !== 'number') return undefined;
+      return `must be ${issue.inclusive === false ? 'below' : 'at most'} ${issue.maximum}`;
+    case 'too_small':
+      if (issue.origin !== 'number') return undefined;
+      return `must be ${issue.inclusive === false ? 'above' : 'at least'} ${issue.minimum}`;
+    case 'not_multiple_of':
+      return `must be a multiple of ${issue.divisor}`;
     case 'invalid_union': {
       if (!('options' in issue) || issue.discriminator === undefined) return undefined;
       const options = (issue.options ?? []) as readonly unknown[];

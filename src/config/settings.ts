@@ -80,11 +80,10 @@ const SETTING_NAME = /^VITE_[A-Z0-9_]+$/;
 export function settingValueReason(setting: Setting, value: string): string | undefined {
   const { form } = setting;
   if (form.pattern.test(value)) return undefined;
-  const shown =
-    form.secret === true
-      ? `(the value, not shown here, has ${value.length} character${value.length === 1 ? '' : 's'})`
-      : `not ${JSON.stringify(value.length > 80 ? `${value.slice(0, 80)}…` : value)}`;
-  return `setting ${setting.name} must be ${form.wording}, ${shown}`;
+  const must = `setting ${setting.name} must be ${form.wording}`;
+  if (form.secret === true)
+    return `${must}; the value it has (not shown) is ${value.length} characters long`;
+  return `${must}, not ${JSON.stringify(value.length > 80 ? `${value.slice(0, 80)}…` : value)}`;
 }
 
 function describeForm(form: SettingForm): string {
