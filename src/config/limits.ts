@@ -2,8 +2,9 @@
  * How long a document's lists may be. The first screen is drawn into the page at build time
  * and the document ships inside the app's code, and the web app keeps both offline only while
  * each file stays under the service worker's 2 MiB precache limit. 10,000 activities made a
- * 10.9 MB page; 500 activities with a dashboard of 500 cards stay well under the limit. The
- * other figures are far above what an app needs, and low enough that nothing grows unbounded.
+ * 10.9 MB page, and the build failed late; 500 activities, 499 of them cards on the first
+ * dashboard and entries of its drawer, made a 0.56 MB page and 0.83 MB of code. The other
+ * figures are far above what an app needs, and low enough that nothing grows unbounded.
  */
 export const LIMITS = {
   activities: 500,

@@ -14,6 +14,8 @@ export interface SettingForm {
   readonly example: string;
   /** Key material: a wrong value is not repeated in a message, only its length. */
   readonly secret?: boolean;
+  /** The pattern is left out of the descriptions: for addresses the wording says more. */
+  readonly patternUnshown?: boolean;
 }
 
 /** Anything but white space and control characters. */
@@ -42,11 +44,13 @@ export const SETTING_FORMS = {
     pattern: new RegExp(`^(?:${WEB})?$`, 'i'),
     example: 'https://0123456789abcdef0123456789abcdef@crash.example/42',
     secret: true,
+    patternUnshown: true,
   },
   webAddress: {
     wording: 'an https: or http: address',
     pattern: WEB_ADDRESS,
     example: 'https://events.example',
+    patternUnshown: true,
   },
   signingKey: {
     wording: '8 hexadecimal digits',
@@ -63,6 +67,7 @@ export const SETTING_FORMS = {
     wording: 'an https:, http: or mailto: link',
     pattern: LINK,
     example: 'https://example.com/contact',
+    patternUnshown: true,
   },
 } as const satisfies Record<string, SettingForm>;
 
@@ -89,7 +94,8 @@ export function settingValueReason(setting: Setting, value: string): string | un
 function describeForm(form: SettingForm): string {
   return (
     `A build setting, named as { "setting": "VITE_…" }; its value (from the app's settings.env ` +
-    `or the environment) is ${form.wording}, e.g. ${form.example} (pattern ${form.pattern.source}).`
+    `or the environment) is ${form.wording}, e.g. ${form.example}` +
+    (form.patternUnshown === true ? '.' : ` (pattern ${form.pattern.source}).`)
   );
 }
 
