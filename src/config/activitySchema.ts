@@ -1,6 +1,6 @@
 /**
- * The schema of an activity as a document writes it (player, dashboard, About), with the cards
- * that stand for it and the drawer's entries. Part of the app document's schema (schema.ts);
+ * The schema of an activity as a document writes it (player, dashboard, About), and of its
+ * registration with the cards that stand for it. Part of the app document's schema (schema.ts);
  * a field left out takes the value the runtime treats as "none" or "off".
  */
 import * as z from 'zod';
@@ -8,8 +8,6 @@ import { ACTION_NAMES } from './actions.ts';
 import {
   assetPath,
   assetPathReason,
-  colour,
-  length,
   listOf,
   paragraphs,
   recordOf,
@@ -19,7 +17,7 @@ import {
 } from './fields.ts';
 import { LIMITS } from './limits.ts';
 import { SETTING_FORMS as FORMS, settingRef } from './settings.ts';
-import { textStyle } from './themeSchema.ts';
+import { cardDocument } from './cardSchema.ts';
 
 export const ICON_FONTS = ['FontAwesome5_Solid'] as const;
 
@@ -32,7 +30,8 @@ const icon = z
       .max(0x10ffff)
       .describe(
         'The glyph, as a decimal code point of the icon font, e.g. 61441 (0xF001, "music" in ' +
-          'Font Awesome 5 Solid).',
+          "Font Awesome 5 Solid). Font Awesome 5 lists each icon's code point in hexadecimal " +
+          '(its "Unicode" value); write it here in decimal.',
       ),
     fontFamily: z
       .enum(ICON_FONTS)
@@ -211,51 +210,6 @@ export const activityDocument = z
       '"AboutActivityConfig".',
   );
 
-const inset = (side: string) => length.describe(`Space ${side} the card, logical pixels, e.g. 5.`);
-
-export const cardDocument = z
-  .strictObject({
-    key: text.optional().describe('A name that keeps the card apart from its neighbours.'),
-    columnSpan: z
-      .number()
-      .int()
-      .min(1)
-      .describe("Grid columns the card spans, e.g. 1; at most the dashboard's columns."),
-    margin: z
-      .strictObject({
-        left: inset('left of'),
-        top: inset('above'),
-        right: inset('right of'),
-        bottom: inset('below'),
-      })
-      .describe('Space around the card inside its grid cell.'),
-    shape: z
-      .strictObject({
-        radius: length.describe('Corner radius, logical pixels, e.g. 10.'),
-        borderColour: colour.describe('Border colour, 0xAARRGGBB, e.g. "0x0035BC99".'),
-        borderWidth: length.describe('Border width, logical pixels, e.g. 1; 0: no border.'),
-      })
-      .describe("The card's corners and border."),
-    cardColour: colour.describe('Colour behind the picture, 0xAARRGGBB, e.g. "0xFFEAB5CC".'),
-    image: assetPath
-      .optional()
-      .describe(
-        'The picture covering the card: a path in the assets folder, e.g. "cards/rain.png".',
-      ),
-    title: text.describe('The title at the bottom of the card, e.g. "Rain".'),
-    titleStyle: textStyle
-      .optional()
-      .describe("The title's text style. Left out: the theme's large title style."),
-    titleBackground: colour.describe('Colour of the title area, 0xAARRGGBB, e.g. "0xB30B2F38".'),
-    activity: route
-      .optional()
-      .describe(
-        'The route of the activity a tap opens, e.g. "/rain". Left out: the card only ' +
-          'decorates.',
-      ),
-  })
-  .describe('A picture card on a dashboard.');
-
 export const registration = z
   .strictObject({
     cards: recordOf(cardDocument, LIMITS.cardsPerActivity, 'cards', 'a card key')
@@ -270,22 +224,3 @@ export const registration = z
     activity: activityDocument,
   })
   .describe('One activity (a screen of the app) and the cards that stand for it.');
-
-export const drawerEntry = z
-  .discriminatedUnion('type', [
-    z
-      .strictObject({
-        type: z.literal('item').describe('An entry that opens an activity.'),
-        activity: route.describe('The route of the activity the entry opens, e.g. "/rain".'),
-      })
-      .describe("An entry: the activity's icon and title."),
-    z
-      .strictObject({
-        type: z.literal('divider').describe('A divider line.'),
-        height: length.describe("Height of the divider's space, logical pixels, e.g. 10."),
-        thickness: length.describe('Thickness of its line, logical pixels, e.g. 1.'),
-        indent: length.describe('Space before the line, logical pixels, e.g. 15.'),
-      })
-      .describe('A divider line between entries.'),
-  ])
-  .describe('An entry of the drawer: "type" "item" or "divider".');

@@ -8,8 +8,8 @@
  * service), so a checked document is complete and the runtime never sees a gap.
  */
 import * as z from 'zod';
-import { drawerEntry, registration } from './activitySchema.ts';
-import { count, listOf, recordOf, route, text } from './fields.ts';
+import { registration } from './activitySchema.ts';
+import { count, length, listOf, recordOf, route, text } from './fields.ts';
 import { LIMITS } from './limits.ts';
 import {
   optionalSettingRef,
@@ -20,7 +20,8 @@ import {
 } from './settings.ts';
 import { themeDocument } from './themeSchema.ts';
 
-export { activityDocument, cardDocument, ICON_FONTS } from './activitySchema.ts';
+export { activityDocument, ICON_FONTS } from './activitySchema.ts';
+export { cardDocument } from './cardSchema.ts';
 export { FONT_FAMILIES, themeDocument } from './themeSchema.ts';
 
 const unnamed = (form: SettingForm) => new Setting(undefined, form);
@@ -73,6 +74,25 @@ const crashReport = z
     dsn: settingRef(FORMS.crashDsn, "The crash-report project's client-key address (DSN)."),
   })
   .describe('Crash reporting.');
+
+const drawerEntry = z
+  .discriminatedUnion('type', [
+    z
+      .strictObject({
+        type: z.literal('item').describe('An entry that opens an activity.'),
+        activity: route.describe('The route of the activity the entry opens, e.g. "/rain".'),
+      })
+      .describe("An entry: the activity's icon and title."),
+    z
+      .strictObject({
+        type: z.literal('divider').describe('A divider line.'),
+        height: length.describe("Height of the divider's space, logical pixels, e.g. 10."),
+        thickness: length.describe('Thickness of its line, logical pixels, e.g. 1.'),
+        indent: length.describe('Space before the line, logical pixels, e.g. 15.'),
+      })
+      .describe('A divider line between entries.'),
+  ])
+  .describe('An entry of the drawer: "type" "item" or "divider".');
 
 const drawer = z
   .strictObject({
