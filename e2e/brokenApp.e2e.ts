@@ -43,10 +43,10 @@ const CASES = [
     [
       'activities[2].activity.contactLink: setting VITE_NOT_SET_ANYWHERE has no value',
       'activities[1].activity.actions[0]: action "setAs" may not appear on DashboardActivityConfig',
-      'activities[1].activity.cardRefs[2]: no registration has route "/player-9"',
+      'activities[1].activity.cardRefs[2]: card reference: no activity has route "/player-9"',
       'activities[3].activity.route: duplicate route "/player-1" (first at activities[0])',
       'activities[3].activity.theme: no theme named "night"',
-      'drawer.items[3].activity: no registration has route "/settings"',
+      'drawer.items[3].activity: no activity has route "/settings"',
       'activities[0].activity.tracks[0].path: no file "sounds/missing.mp3" in the app folder',
     ],
   ],

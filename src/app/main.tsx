@@ -54,8 +54,7 @@ function rootContainer(): HTMLElement {
 
 async function main(): Promise<void> {
   if (!appDocument) {
-    // Only a development build gets here; its problem texts come with the document's checks,
-    // which the app itself never needs.
+    // Only a development build gets here, so the problems screen's code is fetched only then.
     const { ProblemsScreen } = await import('./ProblemsScreen');
     createRoot(rootContainer()).render(
       <Running>

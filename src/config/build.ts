@@ -20,7 +20,7 @@ export function buildAppConfig(document: AppDocument): AppConfig {
   const themeNamed = (name: string): AppTheme => {
     let theme = themes.get(name);
     if (!theme) {
-      const written = document.themes[name];
+      const written = Object.hasOwn(document.themes, name) ? document.themes[name] : undefined;
       if (!written) throw new Error(`The document has no theme named "${name}"`);
       theme = buildAppTheme(written);
       themes.set(name, theme);

@@ -1,18 +1,17 @@
 /**
- * The check of a configuration document: its shape against the schema, then what a schema
- * cannot see: settings without a value, names and routes that resolve to nothing, duplicate
- * routes, actions where they may not appear and asset files the app folder does not have.
+ * The check of a configuration document: its shape against the schema (with its defaults
+ * filled in), then what a schema cannot see: settings without a value or with a value of the
+ * wrong form, names and routes that resolve to nothing (references.ts), and asset files the
+ * app folder does not have or that are not what the document uses them as.
  * Every problem names its place in the document and the reason.
  */
 import type * as z from 'zod';
-import { mayAppearOn } from './actions.ts';
+import { formatPath, type ConfigProblem, type Path } from './problems.ts';
+import { checkReferences } from './references.ts';
 import { appDocument, type AppDocument } from './schema.ts';
+import { Setting, settingValueReason } from './settings.ts';
 
-export interface ConfigProblem {
-  /** Where in the document, as `activities[3].activity.route`. */
-  readonly path: string;
-  readonly reason: string;
-}
+export { formatPath, formatProblem, type ConfigProblem } from './problems.ts';
 
 /** What the document uses an asset file as; the check asks that the file really is one. */
 export type AssetUse = 'picture' | 'sound';
@@ -39,20 +38,6 @@ export interface CheckResult {
   readonly problems: readonly ConfigProblem[];
 }
 
-export const formatProblem = (problem: ConfigProblem): string =>
-  problem.path ? `${problem.path}: ${problem.reason}` : problem.reason;
-
-type Path = readonly PropertyKey[];
-
-export function formatPath(path: Path): string {
-  return path.reduce<string>((text, key) => {
-    if (typeof key === 'number') return `${text}[${key}]`;
-    const name = String(key);
-    if (/^[A-Za-z_$][\w$]*$/.test(name)) return text ? `${text}.${name}` : name;
-    return `${text}[${JSON.stringify(name)}]`;
-  }, '');
-}
-
 const article = (kind: string) => (/^[aeiou]/.test(kind) ? `an ${kind}` : `a ${kind}`);
 
 function kindOf(value: unknown): string {
@@ -65,6 +50,8 @@ function kindOf(value: unknown): string {
 function reasonFor(issue: z.core.$ZodRawIssue): string | undefined {
   switch (issue.code) {
     case 'invalid_type':
+      if (issue.expected === 'int' && typeof issue.input === 'number')
+        return 'must be a whole number';
       return issue.input === undefined
         ? 'is required'
         : `must be ${article(issue.expected)}, not ${article(kindOf(issue.input))}`;
@@ -72,6 +59,14 @@ function reasonFor(issue: z.core.$ZodRawIssue): string | undefined {
       return `unknown field${issue.keys.length > 1 ? 's' : ''} ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
     case 'invalid_value':
       return `must be ${issue.values.length === 1 ? '' : 'one of '}${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
+    case 'too_big':
+      if (issue.origin !== 'number') return undefined;
+      return `must be ${issue.inclusive === false ? 'below' : 'at most'} ${issue.maximum}`;
+    case 'too_small':
+      if (issue.origin !== 'number') return undefined;
+      return `must be ${issue.inclusive === false ? 'above' : 'at least'} ${issue.minimum}`;
+    case 'not_multiple_of':
+      return `must be a multiple of ${issue.divisor}`;
     case 'invalid_union': {
       if (!('options' in issue) || issue.discriminator === undefined) return undefined;
       const options = (issue.options ?? []) as readonly unknown[];
@@ -97,26 +92,24 @@ export function checkDocument(raw: unknown, environment: CheckEnvironment): Chec
   return problems.length > 0 ? { problems } : { document, problems };
 }
 
-function isSettingRef(value: unknown): value is { setting: string } {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    !Array.isArray(value) &&
-    Object.keys(value).length === 1 &&
-    typeof (value as { setting?: unknown }).setting === 'string'
-  );
-}
-
+/**
+ * The parsed document with each setting replaced by its value. The parsed document holds only
+ * what the schema describes, so this walk goes no deeper than the schema does.
+ */
 function fillSettings(
   value: unknown,
   path: Path,
   setting: (name: string) => string | undefined,
   problems: ConfigProblem[],
 ): unknown {
-  if (isSettingRef(value)) {
-    const filled = setting(value.setting);
-    if (filled === undefined)
-      problems.push({ path: formatPath(path), reason: `setting ${value.setting} has no value` });
+  if (value instanceof Setting) {
+    if (value.name === undefined) return '';
+    const filled = setting(value.name);
+    const reason =
+      filled === undefined
+        ? `setting ${value.name} has no value`
+        : settingValueReason(value, filled);
+    if (reason) problems.push({ path: formatPath(path), reason });
     return filled ?? '';
   }
   if (Array.isArray(value))
@@ -127,65 +120,6 @@ function fillSettings(
     );
   }
   return value;
-}
-
-function checkReferences(document: AppDocument): ConfigProblem[] {
-  const problems: ConfigProblem[] = [];
-  const firstAt = new Map<string, number>();
-  document.activities.forEach(({ activity }, i) => {
-    if (!firstAt.has(activity.route)) firstAt.set(activity.route, i);
-  });
-  const noRoute = (route: string) => `no registration has route "${route}"`;
-  const theme = (path: Path, name: string | undefined) => {
-    if (name !== undefined && !Object.hasOwn(document.themes, name))
-      problems.push({ path: formatPath(path), reason: `no theme named "${name}"` });
-  };
-
-  theme(['theme'], document.theme);
-  if (!firstAt.has(document.homeRoute))
-    problems.push({ path: 'homeRoute', reason: noRoute(document.homeRoute) });
-
-  document.activities.forEach(({ activity, cards }, i) => {
-    const at: Path = ['activities', i, 'activity'];
-    const first = firstAt.get(activity.route)!;
-    if (first !== i)
-      problems.push({
-        path: formatPath([...at, 'route']),
-        reason: `duplicate route "${activity.route}" (first at activities[${first}])`,
-      });
-    theme([...at, 'theme'], activity.theme);
-    activity.actions.forEach((name, k) => {
-      if (!mayAppearOn(name, activity.kind))
-        problems.push({
-          path: formatPath([...at, 'actions', k]),
-          reason: `action "${name}" may not appear on ${activity.kind}`,
-        });
-    });
-    for (const [key, card] of Object.entries(cards)) {
-      if (card.activity !== undefined && !firstAt.has(card.activity))
-        problems.push({
-          path: formatPath(['activities', i, 'cards', key, 'activity']),
-          reason: noRoute(card.activity),
-        });
-    }
-    if (activity.kind !== 'DashboardActivityConfig') return;
-    activity.cardRefs.forEach((ref, k) => {
-      const path = formatPath([...at, 'cardRefs', k]);
-      const target = firstAt.get(ref.route);
-      if (target === undefined) problems.push({ path, reason: noRoute(ref.route) });
-      else if (!Object.hasOwn(document.activities[target]!.cards, ref.cardKey))
-        problems.push({ path, reason: `"${ref.route}" has no card "${ref.cardKey}"` });
-    });
-  });
-
-  document.drawer.items.forEach((item, k) => {
-    if (item.type === 'item' && !firstAt.has(item.activity))
-      problems.push({
-        path: formatPath(['drawer', 'items', k, 'activity']),
-        reason: noRoute(item.activity),
-      });
-  });
-  return problems;
 }
 
 /** Every asset file the document names, in document order; the build ships exactly these. */

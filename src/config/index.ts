@@ -7,14 +7,13 @@ export { buildAppConfig } from './build';
 export { activitiesByRoute, findActivity, findRegistration, resolveCard } from './lookup';
 export {
   checkDocument,
-  formatPath,
-  formatProblem,
   namedAssets,
   type AssetUse,
   type CheckEnvironment,
   type CheckResult,
-  type ConfigProblem,
   type NamedAsset,
 } from './check';
+// Apart from the check, so that showing problems does not bring the schema along.
+export { formatPath, formatProblem, type ConfigProblem } from './problems';
 export type { AppDocument, ThemeDocument } from './schema';
 export { AppConfigProvider, useAppConfig } from './context';

@@ -3,235 +3,201 @@
  * hold, from which the configuration types are derived and the published JSON Schema is
  * generated. Colours are written "0xAARRGGBB" and read as numbers; keys, ids and addresses are
  * never written into a document but named as build settings (`{ "setting": "VITE_…" }`).
+ * Every default is here: a field left out takes the value the runtime already treats as "off"
+ * or "none" (no ads, no analytics, no push, no crash reports, no rating prompt, no event
+ * service), so a checked document is complete and the runtime never sees a gap.
  */
 import * as z from 'zod';
-import { ACTION_NAMES } from './actions.ts';
+import { registration } from './activitySchema.ts';
+import { count, length, listOf, recordOf, route, text } from './fields.ts';
+import { LIMITS } from './limits.ts';
+import {
+  optionalSettingRef,
+  Setting,
+  SETTING_FORMS as FORMS,
+  settingRef,
+  type SettingForm,
+} from './settings.ts';
+import { themeDocument } from './themeSchema.ts';
 
-const text = z.string();
-const count = z.number().int().min(0);
-const length = z.number().min(0);
+export { activityDocument, ICON_FONTS } from './activitySchema.ts';
+export { cardDocument } from './cardSchema.ts';
+export { FONT_FAMILIES, themeDocument } from './themeSchema.ts';
 
-export const colour = z
-  .string()
-  .regex(/^0x[0-9A-Fa-f]{8}$/, 'must be a colour written 0xAARRGGBB')
-  .transform((written) => Number.parseInt(written.slice(2), 16));
+const unnamed = (form: SettingForm) => new Setting(undefined, form);
 
-export const settingRef = z.strictObject(
-  { setting: z.string().regex(/^VITE_[A-Z0-9_]+$/, 'must name a VITE_… build setting') },
-  {
-    error: (issue) =>
-      issue.code === 'invalid_type'
-        ? 'must name a build setting, as { "setting": "VITE_…" }, not hold a value'
-        : undefined,
-  },
-);
+/** Defaults holding settings have no written form; the descriptions say what they mean. */
+const unwrittenDefaults = new WeakSet<object>();
+function unwritten<T extends z.ZodType>(schema: T): T {
+  unwrittenDefaults.add(schema);
+  return schema;
+}
 
-export const route = z.string().startsWith('/', 'must begin with "/"');
+const interstitialSource = z
+  .strictObject({
+    network: z.literal('adMobInterstitial').describe('The network: AdMob interstitials.'),
+    adUnitId: settingRef(FORMS.adUnitId, 'The AdMob interstitial ad unit.'),
+  })
+  .describe('An AdMob interstitial ad source.');
 
-/** A file of the app's assets folder, named by its path inside that folder. */
-export const assetPath = z
-  .string()
-  .regex(
-    /^(?!\/)(?!.*(^|\/)\.\.?(\/|$))[^\\?#]+$/,
-    'must be a relative path inside the app folder',
-  );
+const bannerSource = z
+  .strictObject({
+    network: z.literal('adMobBanner').describe('The network: AdMob banners.'),
+    adUnitId: settingRef(FORMS.adUnitId, 'The AdMob banner ad unit.'),
+  })
+  .describe('An AdMob banner ad source.');
 
-export const FONT_FAMILIES = ['Roboto', 'Lato'] as const;
-export const ICON_FONTS = ['FontAwesome5_Solid'] as const;
+const eventService = z
+  .strictObject({
+    baseUrl: settingRef(FORMS.webAddress, "The event-collection service's address."),
+    appKey: settingRef(FORMS.uuid, 'The app key that names the app to the service.'),
+    signingKey: settingRef(FORMS.signingKey, 'The key event requests are signed with.'),
+    enabled: z.boolean().describe('true: the app pings the service and reports ad impressions.'),
+  })
+  .describe("The app builder's event-collection service.");
 
-const fontWeight = z.number().int().min(100).max(900).multipleOf(100);
+const ratingPrompt = z
+  .strictObject({
+    enabled: z.boolean().describe('true: the app asks once, after a while, to be rated.'),
+    minDays: count.describe('Days after the first start before the question, e.g. 1.'),
+    remindDays: count.describe('Days to wait after "MAYBE LATER", e.g. 1.'),
+    storePackageName: text.describe(
+      'The app\'s store identifier on Android, e.g. "com.example.app".',
+    ),
+    message: text.describe('The question, e.g. "Do you like the app? A rating helps."'),
+  })
+  .describe('The rate-app prompt.');
 
-const textStyle = z.strictObject({
-  fontFamily: z.enum(FONT_FAMILIES),
-  fontWeight,
-  fontSize: z.number().positive(),
-  colour,
-});
+const crashReport = z
+  .strictObject({
+    buildId: settingRef(FORMS.sevenDigits, 'The build id, reported as the user of each report.'),
+    dsn: settingRef(FORMS.crashDsn, "The crash-report project's client-key address (DSN)."),
+  })
+  .describe('Crash reporting.');
 
-const colourScheme = z.strictObject({
-  primary: colour,
-  onPrimary: colour,
-  primaryContainer: colour,
-  secondary: colour,
-  onSecondary: colour,
-  secondaryContainer: colour,
-  error: colour,
-  onError: colour,
-  background: colour,
-  onBackground: colour,
-  surface: colour,
-  onSurface: colour,
-});
+const drawerEntry = z
+  .discriminatedUnion('type', [
+    z
+      .strictObject({
+        type: z.literal('item').describe('An entry that opens an activity.'),
+        activity: route.describe('The route of the activity the entry opens, e.g. "/rain".'),
+      })
+      .describe("An entry: the activity's icon and title."),
+    z
+      .strictObject({
+        type: z.literal('divider').describe('A divider line.'),
+        height: length.describe("Height of the divider's space, logical pixels, e.g. 10."),
+        thickness: length.describe('Thickness of its line, logical pixels, e.g. 1.'),
+        indent: length.describe('Space before the line, logical pixels, e.g. 15.'),
+      })
+      .describe('A divider line between entries.'),
+  ])
+  .describe('An entry of the drawer: "type" "item" or "divider".');
 
-const cardLook = z.strictObject({
-  colour,
-  radius: length,
-  borderColour: colour,
-  borderWidth: length,
-});
-
-/** What a generated theme is made of; the runtime derives the full theme from it. */
-export const themeDocument = z.strictObject({
-  colourScheme,
-  textFont: z.enum(FONT_FAMILIES),
-  textWeight: fontWeight,
-  iconSize: z.number().positive(),
-  card: cardLook,
-  appBar: z.strictObject({
-    colour,
-    iconColour: colour,
-    iconSize: z.number().positive(),
-    titleStyle: textStyle,
-    systemBarsColour: colour,
-  }),
-});
-
-const icon = z.strictObject({
-  codePoint: z.number().int().min(0).max(0x10ffff),
-  fontFamily: z.enum(ICON_FONTS),
-});
-
-const actionName = z.enum(ACTION_NAMES, {
-  error: (issue) =>
-    `unknown action ${JSON.stringify(issue.input)} (known: ${ACTION_NAMES.join(', ')})`,
-});
-
-const activityBase = {
-  route,
-  icon,
-  title: text,
-  searchType: z.enum(['none', 'activityTags']),
-  tags: z.array(text),
-  navigationMode: z.enum(['drawer', 'backButton', 'none', 'null']),
-  actions: z.array(actionName),
-  /** The name of one of the document's themes; absent: the app theme. */
-  theme: text.optional(),
-  backgroundImage: assetPath.optional(),
-  bannerEnabled: z.boolean(),
-  bannerNetworks: z.array(z.enum(['adMobBanner'])),
-  interstitialNetworks: z.array(z.enum(['adMobInterstitial'])),
-};
-
-const trackSpec = z.strictObject({
-  /** Open to any text: a generator may emit a source type this runtime does not know. */
-  sourceType: text,
-  /** An asset path, or a web address for network tracks. */
-  path: text,
-  label: z.strictObject({ title: text, subtitle: text }),
-});
-
-const playerDocument = z.strictObject({
-  kind: z.literal('AudioPlayerActivityConfig'),
-  ...activityBase,
-  tracks: z.array(trackSpec),
-  offerNotificationSound: z.boolean(),
-  offerAlarmSound: z.boolean(),
-});
-
-const dashboardDocument = z.strictObject({
-  kind: z.literal('DashboardActivityConfig'),
-  ...activityBase,
-  cardRefs: z.array(z.strictObject({ route, cardKey: text })),
-  columns: z.number().int().min(1),
-});
-
-const aboutDocument = z.strictObject({
-  kind: z.literal('AboutActivityConfig'),
-  ...activityBase,
-  heading: text,
-  developerPageLink: settingRef,
-  privacyPolicy: text,
-  contactLink: settingRef,
-});
-
-export const activityDocument = z.discriminatedUnion('kind', [
-  playerDocument,
-  dashboardDocument,
-  aboutDocument,
-]);
-
-const edgeInsets = z.strictObject({ left: length, top: length, right: length, bottom: length });
-
-export const cardDocument = z.strictObject({
-  key: text.optional(),
-  columnSpan: z.number().int().min(1),
-  margin: edgeInsets,
-  shape: z.strictObject({ radius: length, borderColour: colour, borderWidth: length }),
-  cardColour: colour,
-  image: assetPath.optional(),
-  title: text,
-  titleStyle: textStyle.optional(),
-  titleBackground: colour,
-  /** The route of the activity the card opens; absent for a card that only decorates. */
-  activity: route.optional(),
-});
-
-const drawerEntry = z.discriminatedUnion('type', [
-  z.strictObject({ type: z.literal('item'), activity: route }),
-  z.strictObject({ type: z.literal('divider'), height: length, thickness: length, indent: length }),
-]);
+const drawer = z
+  .strictObject({
+    title: text.describe('The header title, e.g. the app name.'),
+    subtitle: text.default('').describe('The line under the title. Left out: none.'),
+    items: listOf(drawerEntry, LIMITS.drawerItems, 'drawer entries')
+      .default([])
+      .describe('The entries, in order; a fixed "About" entry follows them. Left out: none.'),
+  })
+  .describe('The navigation drawer of "drawer" screens.');
 
 export const appDocument = z
   .strictObject({
-    /** Where an editor finds this schema. */
-    $schema: text.optional(),
-    appName: text.min(1, 'must not be empty'),
-    appVersion: text,
-    versionCode: count,
+    $schema: text.optional().describe('Where an editor finds this schema.'),
+    appName: text.min(1, 'must not be empty').describe('The app\'s name, e.g. "Dozewell".'),
+    appVersion: text.describe('The version name, e.g. "1.0.1".'),
+    versionCode: count.describe('The build number of the version, e.g. 1023.'),
     packageName: z
       .string()
       .regex(
         /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
         'must be a package id such as com.example.app',
+      )
+      .describe('The store package id, e.g. "com.example.app".'),
+    builderVersion: text.describe(
+      'The version of the runtime the app was made for, shown on the About screen, e.g. "2.41.7".',
+    ),
+    activities: listOf(registration, LIMITS.activities, 'activities')
+      .min(1, 'must list at least one activity')
+      .describe(
+        `Every screen of the app, at most ${LIMITS.activities}. Lookups by route take the first ` +
+          'activity with that route.',
       ),
-    builderVersion: text,
-    activities: z
-      .array(z.strictObject({ cards: z.record(text, cardDocument), activity: activityDocument }))
-      .min(1, 'must list at least one activity'),
-    themes: z.record(text, themeDocument),
-    /** The name of the app-wide theme. */
-    theme: text,
-    drawer: z.strictObject({ title: text, subtitle: text, items: z.array(drawerEntry) }),
-    interstitialAdSources: z.array(
-      z.strictObject({ network: z.literal('adMobInterstitial'), adUnitId: settingRef }),
+    themes: recordOf(themeDocument, LIMITS.themes, 'themes', 'a theme name').describe(
+      'The themes, by name, e.g. { "day": {…} }.',
     ),
-    bannerAdSources: z.array(
-      z.strictObject({ network: z.literal('adMobBanner'), adUnitId: settingRef }),
+    theme: text.describe('The name of the app-wide theme, one of "themes".'),
+    drawer: drawer
+      .default({ title: '', subtitle: '', items: [] })
+      .describe('The navigation drawer of "drawer" screens. Left out: an empty one.'),
+    interstitialAdSources: listOf(interstitialSource, LIMITS.adSources, 'ad sources')
+      .default([])
+      .describe('Interstitial ad sources. Left out: none, no interstitial ads.'),
+    bannerAdSources: listOf(bannerSource, LIMITS.adSources, 'ad sources')
+      .default([])
+      .describe('Banner ad sources. Left out: none, no banner ads.'),
+    otherAdSources: z
+      .array(z.unknown())
+      .max(0, 'must be empty: the runtime has no ad source of another kind')
+      .default([])
+      .describe('Ad sources of another kind; the runtime has none, so this stays empty.'),
+    interstitialIntervalMs: count
+      .default(30000)
+      .describe('Least time between two interstitial ads, milliseconds. Left out: 30000.'),
+    homeRoute: route.describe('The route of the first screen, e.g. "/home".'),
+    eventService: unwritten(
+      eventService
+        .default({
+          baseUrl: unnamed(FORMS.webAddress),
+          appKey: unnamed(FORMS.uuid),
+          signingKey: unnamed(FORMS.signingKey),
+          enabled: false,
+        })
+        .describe("The app builder's event-collection service. Left out: off."),
     ),
-    otherAdSources: z.array(z.unknown()),
-    interstitialIntervalMs: count,
-    homeRoute: route,
-    eventService: z.strictObject({
-      baseUrl: settingRef,
-      appKey: settingRef,
-      signingKey: settingRef,
-      enabled: z.boolean(),
-    }),
-    analyticsKeyAndroid: settingRef,
-    analyticsKeyIos: settingRef,
-    ratingPrompt: z.strictObject({
-      enabled: z.boolean(),
-      minDays: count,
-      remindDays: count,
-      storePackageName: text,
-      message: text,
-    }),
-    pushAppId: settingRef,
-    crashReport: z.strictObject({ buildId: settingRef, dsn: settingRef }),
-    projectId: settingRef,
+    analyticsKeyAndroid: optionalSettingRef(
+      FORMS.analyticsKey,
+      'The analytics API key on Android.',
+      'no analytics.',
+    ),
+    analyticsKeyIos: optionalSettingRef(
+      FORMS.analyticsKey,
+      'The analytics API key on iOS.',
+      'no analytics.',
+    ),
+    ratingPrompt: ratingPrompt
+      .default({ enabled: false, minDays: 0, remindDays: 0, storePackageName: '', message: '' })
+      .describe('The rate-app prompt. Left out: off.'),
+    pushAppId: optionalSettingRef(
+      FORMS.uuid,
+      "The app's id at the push-notification service.",
+      'no push notifications.',
+    ),
+    crashReport: unwritten(
+      crashReport
+        .default({ buildId: unnamed(FORMS.sevenDigits), dsn: unnamed(FORMS.crashDsn) })
+        .describe('Crash reporting. Left out: no crash reports are sent.'),
+    ),
+    projectId: optionalSettingRef(
+      FORMS.sevenDigits,
+      "The app builder's project id: the analytics user id, sent with the launch event.",
+      'empty (only analytics uses it).',
+    ),
   })
   .meta({
     title: 'Orvanta app document',
     description:
       'One app for the Orvanta runtime: its activities, cards, themes, drawer, ad sources and ' +
       'services. Colours are written 0xAARRGGBB; keys, ids and addresses are named build ' +
-      'settings; asset paths are relative to the assets folder beside the document.',
+      'settings; asset paths are plain relative paths in the assets folder beside the ' +
+      'document; texts hold no control characters. Fields marked "Left out" may be left out.',
   });
 
-export type SettingRef = z.output<typeof settingRef>;
-
 /** A document as read, with every setting reference replaced by the setting's value. */
-export type WithSettings<T> = T extends SettingRef
+export type WithSettings<T> = T extends Setting
   ? string
   : T extends readonly (infer U)[]
     ? readonly WithSettings<U>[]
@@ -242,11 +208,17 @@ export type WithSettings<T> = T extends SettingRef
 /** A checked document with its settings filled in: what the runtime builds `AppConfig` from. */
 export type AppDocument = WithSettings<z.output<typeof appDocument>>;
 export type ActivityDocument = AppDocument['activities'][number]['activity'];
-export type CardDocument = WithSettings<z.output<typeof cardDocument>>;
-export type ThemeDocument = WithSettings<z.output<typeof themeDocument>>;
+export type CardDocument = AppDocument['activities'][number]['cards'][string];
+export type ThemeDocument = AppDocument['themes'][string];
 export type DrawerEntryDocument = AppDocument['drawer']['items'][number];
 
 /** The JSON Schema an editor or a generator validates a document against. */
 export function appJsonSchema(): Record<string, unknown> {
-  return z.toJSONSchema(appDocument, { io: 'input', target: 'draft-2020-12' });
+  return z.toJSONSchema(appDocument, {
+    io: 'input',
+    target: 'draft-2020-12',
+    override: ({ zodSchema, jsonSchema }) => {
+      if (unwrittenDefaults.has(zodSchema)) delete jsonSchema.default;
+    },
+  });
 }
