@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import {
   ACTION_NAMES,
@@ -129,6 +129,10 @@ function renderFrame(frameActivity: ActivityConfig, config?: AppConfig) {
 }
 
 /** Opens the overflow menu; its code arrives on demand, so the menu shows a moment later. */
+// The menu's code is fetched on its first opening; fetched here first, its transform on a busy
+// machine does not eat the time the first test gives the menu to appear.
+beforeAll(() => import('./OverflowMenu'));
+
 const openOverflow = async () => {
   fireEvent.click(page('/frame').getByRole('button', { name: 'More actions' }));
   return within(await screen.findByRole('menu'));
