@@ -5,13 +5,12 @@
  * (the schema's own rules); the other is well-formed but names routes, themes, settings and
  * files that do not exist.
  */
-import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, launchBrowser, openApp } from './support/browser';
+import { buildApp, type Built } from './support/buildApp';
 import { serveBuild, type Served } from './support/serve';
 
 const FIXTURES = 'e2e/fixtures/broken-app';
@@ -40,31 +39,6 @@ const CASES = [
   ],
 ] as const;
 
-interface Built {
-  readonly status: number | null;
-  /** Everything the build printed, stdout and stderr together, without colour codes. */
-  readonly output: string;
-}
-
-/** Builds the app in `folder` into `outDir` in a child process, with no VITE_ settings but it. */
-function build(folder: string, mode: 'production' | 'e2e', outDir: string): Promise<Built> {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')),
-  );
-  const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', outDir];
-  const child = spawn(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...env, VITE_APP: folder },
-  });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return new Promise((resolve, reject) => {
-    child.on('error', reject);
-    // Vite colours its messages on a terminal and whenever CI is set in the environment.
-    child.on('close', (status) => resolve({ status, output: stripVTControlCharacters(output) }));
-  });
-}
-
 /** The output's lines that follow `header`, trimmed, for as many as `count`. */
 function linesAfter(output: string, header: string, count: number): string[] {
   const lines = output.split('\n').map((line) => line.trim());
@@ -85,8 +59,8 @@ describe.each(CASES)('a document broken in its %s', (name, problems) => {
   beforeAll(async () => {
     scratch = mkdtempSync(join(tmpdir(), `orvanta-broken-${name}-`));
     [production, simulated] = await Promise.all([
-      build(folder, 'production', join(scratch, 'production')),
-      build(folder, 'e2e', join(scratch, 'e2e')),
+      buildApp(folder, 'production', join(scratch, 'production')),
+      buildApp(folder, 'e2e', join(scratch, 'e2e')),
     ]);
   });
 
