@@ -5,21 +5,31 @@
 // place, so a page never meets a half-written build.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
-import { parseArgs } from 'node:util';
+import { parseArgs, stripVTControlCharacters } from 'node:util';
 import { ensurePackages } from './ensure-packages.mjs';
 import { buildEvents, failurePage, reloadScript } from './start/reload.mjs';
 import { appFiles, followChanges } from './start/watch.mjs';
 
-const { values: options } = parseArgs({
-  options: {
-    port: { type: 'string', default: '5173' },
-    'out-dir': { type: 'string', default: 'dist-sim' },
-    help: { type: 'boolean', short: 'h' },
-  },
-});
-if (options.help) {
-  console.log('Usage: npm start [-- --port 5173] [-- --out-dir dist-sim]');
-  process.exit(0);
+const USAGE = 'Usage: npm start [-- --port 5173] [--out-dir dist-sim]';
+let options;
+try {
+  ({ values: options } = parseArgs({
+    options: {
+      port: { type: 'string', default: '5173' },
+      'out-dir': { type: 'string', default: 'dist-sim' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  }));
+} catch (error) {
+  console.error(`${error.message}\n${USAGE}`);
+  process.exit(1);
+}
+const port = Number(options.port);
+if (options.help || !Number.isInteger(port) || port < 0 || port > 65535) {
+  if (!options.help)
+    console.error(`--port must be a port number (0 to 65535), not "${options.port}"`);
+  console.log(USAGE);
+  process.exit(options.help ? 0 : 1);
 }
 
 await ensurePackages();
@@ -54,11 +64,18 @@ async function buildApp() {
       mode: MODE,
       logLevel: 'warn',
       clearScreen: false,
-      build: { outDir: staging, emptyOutDir: true },
+      build: {
+        outDir: staging,
+        emptyOutDir: true,
+        // How long the plugins took is the runtime's business, not the app author's.
+        rollupOptions: { checks: { bundlerTimings: false } },
+      },
       plugins: [reloadScript(id, (api) => (app = api))],
     });
   } catch (error) {
     failure = error;
+    const lines = stripVTControlCharacters(String(error?.message ?? error)).split('\n');
+    console.error(lines.slice(0, 12).join('\n') + (lines.length > 12 ? '\n  …' : ''));
     rmSync(staging, { recursive: true, force: true });
     mkdirSync(staging, { recursive: true });
     writeFileSync(join(staging, 'index.html'), failurePage(id, error));
@@ -76,7 +93,7 @@ async function buildApp() {
 const folder = appFolder();
 console.log(`Building ${appName(folder)} (${folder}) with the simulated device …`);
 const first = await buildApp();
-if (first.failure) console.log('\nThe build failed (above); the page says so.');
+if (first.failure) console.log('The build failed (above); the page says so.');
 
 const server = await preview({
   mode: MODE,
@@ -89,7 +106,7 @@ const server = await preview({
   },
   plugins: [events.plugin],
 });
-const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${options.port}/`;
+const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
 console.log(`\n${appName(folder)} is running at ${address}`);
 console.log('Simulated device: an Android phone (SDK level 33) with simulated host channels.');
 console.log(
