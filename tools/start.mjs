@@ -10,7 +10,7 @@ import { ensurePackages } from './ensure-packages.mjs';
 import { buildEvents, failurePage, reloadScript } from './start/reload.mjs';
 import { appFiles, followChanges } from './start/watch.mjs';
 
-const USAGE = 'Usage: npm start [-- --port 5173] [--out-dir dist-sim]';
+const USAGE = 'Usage: npm start -- [--port 5173] [--out-dir dist-sim]';
 let options;
 try {
   ({ values: options } = parseArgs({
@@ -90,33 +90,6 @@ async function buildApp() {
   return { seconds: ((Date.now() - started) / 1000).toFixed(1), failure, problems };
 }
 
-const folder = appFolder();
-console.log(`Building ${appName(folder)} (${folder}) with the simulated device …`);
-const first = await buildApp();
-if (first.failure) console.log('The build failed (above); the page says so.');
-
-const server = await preview({
-  mode: MODE,
-  build: { outDir },
-  // Pictures and sounds keep their names from build to build: the browser asks each time.
-  preview: {
-    port: Number(options.port),
-    host: '127.0.0.1',
-    headers: { 'Cache-Control': 'no-cache' },
-  },
-  plugins: [events.plugin],
-});
-const address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
-console.log(`\n${appName(folder)} is running at ${address}`);
-console.log('Simulated device: an Android phone (SDK level 33) with simulated host channels.');
-console.log(
-  `Try ${address}?device=ios for an iPhone, or ?sdk=19 for an old Android. Ctrl+C stops.`,
-);
-console.log(
-  `Following ${folder} (app.json, settings.env, assets/) and the .env files: a change ` +
-    'builds the app again and reloads the page.',
-);
-
 /** Paths as the person typed them: inside the repository relative to it, else absolute. */
 const shown = (paths) => {
   const names = paths.map((path) => {
@@ -127,12 +100,22 @@ const shown = (paths) => {
     ? `${names.slice(0, 3).join(', ')} and ${names.length - 3} more`
     : names.join(', ');
 };
+const following = (folder) =>
+  `Following ${folder} (app.json, settings.env, assets/) and the .env files: a change ` +
+  'builds the app again and reloads the page.';
 
+let folder = appFolder();
+let address;
+// Followed from before the first build, so that nothing saved meanwhile is missed; the first
+// rebuild waits for the server.
+let serving;
 const stop = followChanges(
   () => [...ENV_FILES, ...appFiles(appFolder())],
   async (changed) => {
+    await serving;
     console.log(`\n${shown(changed)} changed: rebuilding …`);
     const result = await buildApp();
+    if (appFolder() !== folder) console.log(following((folder = appFolder())));
     if (result.failure)
       console.log(`The build failed (above); ${address} says so. Mend it and save to build again.`);
     else if (result.problems > 0)
@@ -143,7 +126,28 @@ const stop = followChanges(
     else console.log(`Rebuilt in ${result.seconds} s; serving the new build at ${address}.`);
   },
 );
-server.httpServer.on('close', () => {
-  stop();
-  events.close();
-});
+
+serving = (async () => {
+  console.log(`Building ${appName(folder)} (${folder}) with the simulated device …`);
+  const first = await buildApp();
+  if (first.failure) console.log('The build failed (above); the page says so.');
+  const server = await preview({
+    mode: MODE,
+    build: { outDir },
+    // Pictures and sounds keep their names from build to build: the browser asks each time.
+    preview: { port, host: '127.0.0.1', headers: { 'Cache-Control': 'no-cache' } },
+    plugins: [events.plugin],
+  });
+  server.httpServer.on('close', () => {
+    stop();
+    events.close();
+  });
+  address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+  console.log(`\n${appName(folder)} is running at ${address}`);
+  console.log('Simulated device: an Android phone (SDK level 33) with simulated host channels.');
+  console.log(
+    `Try ${address}?device=ios for an iPhone, or ?sdk=19 for an old Android. Ctrl+C stops.`,
+  );
+  console.log(following(folder));
+})();
+await serving;

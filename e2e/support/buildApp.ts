@@ -24,7 +24,10 @@ export function buildApp(
   outDir: string,
 ): Promise<Built> {
   const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', outDir];
-  const child = spawn(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'warn'], {
+  // Test files build at the same time, each into a folder of its own: Vite's guard against a
+  // second build of the same project and mode would stop all but one.
+  const flags = ['--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'];
+  const child = spawn(process.execPath, [...args, ...flags], {
     env: appEnvironment(folder),
   });
   let output = '';
