@@ -4,7 +4,7 @@
 // reload (./start/reload.mjs). Each build is made beside the served one and then put in its
 // place, so a page never meets a half-written build.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { parseArgs, stripVTControlCharacters } from 'node:util';
 import { ensurePackages } from './ensure-packages.mjs';
 import { buildEvents, failurePage, reloadScript } from './start/reload.mjs';
@@ -109,8 +109,11 @@ let address;
 // Followed from before the first build, so that nothing saved meanwhile is missed; the first
 // rebuild waits for the server.
 let serving;
+// The builds themselves are never followed, even when written into the app folder.
+const builtHere = (path) =>
+  [outDir, staging, `${outDir}.old`].some((dir) => resolve(path).startsWith(dir + sep));
 const stop = followChanges(
-  () => [...ENV_FILES, ...appFiles(appFolder())],
+  () => [...ENV_FILES, ...appFiles(appFolder())].filter((path) => !builtHere(path)),
   async (changed) => {
     await serving;
     console.log(`\n${shown(changed)} changed: rebuilding …`);

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -156,5 +157,39 @@ describe('names, routes and package names', () => {
     const folder = join(scratch(), 'app');
     expect(writeNewApp(folder, name).routes).toEqual(['/home', player, '/about']);
     expect(loadApp(folder, {}).problems).toEqual([]);
+  });
+});
+
+describe('the new-app command', () => {
+  const run = (...args: string[]) => {
+    const result = spawnSync(process.execPath, ['tools/new-app.mjs', ...args], {
+      encoding: 'utf8',
+    });
+    return { status: result.status, out: result.stdout, err: result.stderr };
+  };
+
+  it('says what it wrote and how to run it', () => {
+    const folder = join(scratch(), 'waves');
+    const { status, out } = run(folder, 'Soft', 'Waves');
+    expect(status).toBe(0);
+    expect(out).toContain(`Wrote Soft Waves (com.example.soft_waves) into ${folder}/:`);
+    expect(out).toContain('  assets/icons/icon-maskable-512.png');
+    expect(out).toContain(`VITE_APP=${folder} npm start`);
+  });
+
+  it.each([
+    [
+      'no name',
+      (dir: string) => [join(dir, 'app')],
+      /^Usage: npm run new-app -- <folder> "<app name>"/,
+    ],
+    ['a folder in use', (dir: string) => [dir, 'Mine'], /^new-app: .* is not empty/],
+  ])('stops with a message on %s', (_, args, message) => {
+    const dir = scratch();
+    writeFileSync(join(dir, 'keep.txt'), 'mine');
+    const { status, err } = run(...args(dir));
+    expect(status).toBe(1);
+    expect(err).toMatch(message);
+    expect(readdirSync(dir)).toEqual(['keep.txt']);
   });
 });
