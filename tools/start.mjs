@@ -104,14 +104,15 @@ const following = (folder) =>
   `Following ${folder} (app.json, settings.env, assets/) and the .env files: a change ` +
   'builds the app again and reloads the page.';
 
-let folder = appFolder();
-let address;
-// Followed from before the first build, so that nothing saved meanwhile is missed; the first
-// rebuild waits for the server.
-let serving;
 // The builds themselves are never followed, even when written into the app folder.
 const builtHere = (path) =>
   [outDir, staging, `${outDir}.old`].some((dir) => resolve(path).startsWith(dir + sep));
+
+let folder = appFolder();
+let address;
+let serving;
+// Followed from before the first build, so that nothing saved meanwhile is missed; the first
+// rebuild waits for the server.
 const stop = followChanges(
   () => [...ENV_FILES, ...appFiles(appFolder())].filter((path) => !builtHere(path)),
   async (changed) => {
@@ -134,6 +135,8 @@ serving = (async () => {
   console.log(`Building ${appName(folder)} (${folder}) with the simulated device …`);
   const first = await buildApp();
   if (first.failure) console.log('The build failed (above); the page says so.');
+  else if (first.problems > 0)
+    console.log(`The document has ${first.problems} problem(s) (above); the page lists them.`);
   const server = await preview({
     mode: MODE,
     build: { outDir },
