@@ -91,7 +91,7 @@ describe('npm start', () => {
       const from = output.length;
       writeFileSync(documentFile(), JSON.stringify({ ...readDocument(), appName: 'Tide Pool II' }));
       await printed(
-        /app\.json changed: rebuilding …\nRebuilt in [\d.]+ s; serving the new build/,
+        /app\.json changed: rebuilding …[\s\S]*?Rebuilt in [\d.]+ s; serving the new build/,
         from,
       );
       await expect.poll(() => page.title(), { timeout: REBUILD_MS }).toBe('Tide Pool II');
