@@ -6,7 +6,6 @@
  * files that do not exist. A third part builds app folders with files the document does not name
  * and symbolic links that lead out of the folder: none of those files reaches the build.
  */
-import { spawn } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -21,9 +20,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { filesBelow, loadApp } from '../tools/app/load';
-import { stripVTControlCharacters } from 'node:util';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, launchBrowser, openApp } from './support/browser';
+import { buildApp, type Built } from './support/buildApp';
 import { serveBuild, type Served } from './support/serve';
 
 const FIXTURES = 'e2e/fixtures/broken-app';
@@ -52,31 +51,6 @@ const CASES = [
   ],
 ] as const;
 
-interface Built {
-  readonly status: number | null;
-  /** Everything the build printed, stdout and stderr together, without colour codes. */
-  readonly output: string;
-}
-
-/** Builds the app in `folder` into `outDir` in a child process, with no VITE_ settings but it. */
-function build(folder: string, mode: 'production' | 'e2e', outDir: string): Promise<Built> {
-  const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')),
-  );
-  const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', outDir];
-  const child = spawn(process.execPath, [...args, '--emptyOutDir', '--logLevel', 'warn'], {
-    env: { ...env, VITE_APP: folder },
-  });
-  let output = '';
-  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-  return new Promise((resolve, reject) => {
-    child.on('error', reject);
-    // Vite colours its messages on a terminal and whenever CI is set in the environment.
-    child.on('close', (status) => resolve({ status, output: stripVTControlCharacters(output) }));
-  });
-}
-
 /** The output's lines that follow `header`, trimmed, for as many as `count`. */
 function linesAfter(output: string, header: string, count: number): string[] {
   const lines = output.split('\n').map((line) => line.trim());
@@ -104,8 +78,8 @@ describe.each(CASES)('a document broken in its %s', (name, problems) => {
   beforeAll(async () => {
     scratch = mkdtempSync(join(tmpdir(), `orvanta-broken-${name}-`));
     [production, simulated] = await Promise.all([
-      build(folder, 'production', join(scratch, 'production')),
-      build(folder, 'e2e', join(scratch, 'e2e')),
+      buildApp(folder, 'production', join(scratch, 'production')),
+      buildApp(folder, 'e2e', join(scratch, 'e2e')),
     ]);
   });
 
@@ -165,7 +139,7 @@ describe('an app folder with files its document does not name, and links out of 
 
   it('ships none of them: the build copies only what the document names, and the icons', async () => {
     const dist = join(scratch, 'dist');
-    const built = await build(app, 'production', dist);
+    const built = await buildApp(app, 'production', dist);
     expect(built.status, built.output).toBe(0);
     // The app's files are those loadApp ships (tools/app/load.test.ts lists them).
     const shipped = filesBelow(dist).filter((path) =>
@@ -186,8 +160,8 @@ describe('an app folder with files its document does not name, and links out of 
       'activities[0].activity.tracks[0].path: "sounds/extra.mp3" is a symbolic link to ' +
       `"${outside}/secret.mp3", outside the app folder; the build follows no link out of it`;
     const [production, simulated] = await Promise.all([
-      build(app, 'production', join(scratch, 'named-production')),
-      build(app, 'e2e', join(scratch, 'named-e2e')),
+      buildApp(app, 'production', join(scratch, 'named-production')),
+      buildApp(app, 'e2e', join(scratch, 'named-e2e')),
     ]);
     expect(production.status).not.toBe(0);
     expect(printedLines(production.output)).toContain(problem);

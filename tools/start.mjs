@@ -1,26 +1,159 @@
 // `npm start`: builds the app `VITE_APP` names (default apps/dozewell) with the simulated
-// device and serves it on localhost.
-import { readFileSync } from 'node:fs';
+// device, serves it on localhost, and follows the app folder: a change to its document, its
+// settings, its assets or the repository's .env files builds it again, and the open pages
+// reload (./start/reload.mjs). Each build is made beside the served one and then put in its
+// place, so a page never meets a half-written build.
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join, relative, resolve, sep } from 'node:path';
+import { parseArgs, stripVTControlCharacters } from 'node:util';
 import { ensurePackages } from './ensure-packages.mjs';
+import { buildEvents, failurePage, reloadScript } from './start/reload.mjs';
+import { appFiles, followChanges } from './start/watch.mjs';
+
+const USAGE = 'Usage: npm start -- [--port 5173] [--out-dir dist-sim]';
+let options;
+try {
+  ({ values: options } = parseArgs({
+    options: {
+      port: { type: 'string', default: '5173' },
+      'out-dir': { type: 'string', default: 'dist-sim' },
+      help: { type: 'boolean', short: 'h' },
+    },
+  }));
+} catch (error) {
+  console.error(`${error.message}\n${USAGE}`);
+  process.exit(1);
+}
+const port = Number(options.port);
+if (options.help || !Number.isInteger(port) || port < 0 || port > 65535) {
+  if (!options.help)
+    console.error(`--port must be a port number (0 to 65535), not "${options.port}"`);
+  console.log(USAGE);
+  process.exit(options.help ? 0 : 1);
+}
 
 await ensurePackages();
 const { build, loadEnv, preview } = await import('vite');
 
-const folder = loadEnv('simulated', process.cwd(), 'VITE_').VITE_APP || 'apps/dozewell';
-let name = folder;
-try {
-  name = JSON.parse(readFileSync(`${folder}/app.json`, 'utf8')).appName ?? folder;
-} catch {
-  // The build names what is wrong with the document.
+const MODE = 'simulated';
+/** The .env files Vite reads for this mode, at the repository root. */
+const ENV_FILES = ['.env', '.env.local', `.env.${MODE}`, `.env.${MODE}.local`];
+const appFolder = () => loadEnv(MODE, process.cwd(), 'VITE_').VITE_APP || 'apps/dozewell';
+
+function appName(folder) {
+  try {
+    return JSON.parse(readFileSync(`${folder}/app.json`, 'utf8')).appName ?? folder;
+  } catch {
+    return folder; // the build names what is wrong with the document
+  }
 }
 
-const outDir = 'dist-sim';
-console.log(`Building ${name} (${folder}) with the simulated device …`);
-await build({ mode: 'simulated', build: { outDir }, logLevel: 'warn' });
-const server = await preview({ build: { outDir }, preview: { port: 5173, host: '127.0.0.1' } });
-const address = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:5173/';
-console.log(`\n${name} is running at ${address}`);
-console.log('Simulated device: an Android phone (SDK level 33) with simulated host channels.');
-console.log(
-  `Try ${address}?device=ios for an iPhone, or ?sdk=19 for an old Android. Ctrl+C stops.`,
+const outDir = resolve(options['out-dir']);
+const staging = `${outDir}.next`;
+const events = buildEvents();
+let builds = 0;
+
+/** Builds the app beside the served one, puts it in its place and tells the open pages. */
+async function buildApp() {
+  const id = `${process.pid}-${++builds}`;
+  const started = Date.now();
+  let app;
+  let failure;
+  try {
+    await build({
+      mode: MODE,
+      logLevel: 'warn',
+      clearScreen: false,
+      build: {
+        outDir: staging,
+        emptyOutDir: true,
+        // How long the plugins took is the runtime's business, not the app author's.
+        rollupOptions: { checks: { bundlerTimings: false } },
+      },
+      plugins: [reloadScript(id, (api) => (app = api))],
+    });
+  } catch (error) {
+    failure = error;
+    const lines = stripVTControlCharacters(String(error?.message ?? error)).split('\n');
+    console.error(lines.slice(0, 12).join('\n') + (lines.length > 12 ? '\n  …' : ''));
+    rmSync(staging, { recursive: true, force: true });
+    mkdirSync(staging, { recursive: true });
+    writeFileSync(join(staging, 'index.html'), failurePage(id, error));
+  }
+  const old = `${outDir}.old`;
+  rmSync(old, { recursive: true, force: true });
+  if (existsSync(outDir)) renameSync(outDir, old);
+  renameSync(staging, outDir);
+  rmSync(old, { recursive: true, force: true });
+  events.announce(id);
+  const problems = app?.problems().length ?? 0;
+  return { seconds: ((Date.now() - started) / 1000).toFixed(1), failure, problems };
+}
+
+/** Paths as the person typed them: inside the repository relative to it, else absolute. */
+const shown = (paths) => {
+  const names = paths.map((path) => {
+    const inside = relative(process.cwd(), resolve(path));
+    return inside.startsWith('..') ? resolve(path) : inside;
+  });
+  return names.length > 3
+    ? `${names.slice(0, 3).join(', ')} and ${names.length - 3} more`
+    : names.join(', ');
+};
+const following = (folder) =>
+  `Following ${folder} (app.json, settings.env, assets/) and the .env files: a change ` +
+  'builds the app again and reloads the page.';
+
+// The builds themselves are never followed, even when written into the app folder.
+const builtHere = (path) =>
+  [outDir, staging, `${outDir}.old`].some((dir) => resolve(path).startsWith(dir + sep));
+
+let folder = appFolder();
+let address;
+let serving;
+// Followed from before the first build, so that nothing saved meanwhile is missed; the first
+// rebuild waits for the server.
+const stop = followChanges(
+  () => [...ENV_FILES, ...appFiles(appFolder())].filter((path) => !builtHere(path)),
+  async (changed) => {
+    await serving;
+    console.log(`\n${shown(changed)} changed: rebuilding …`);
+    const result = await buildApp();
+    if (appFolder() !== folder) console.log(following((folder = appFolder())));
+    if (result.failure)
+      console.log(`The build failed (above); ${address} says so. Mend it and save to build again.`);
+    else if (result.problems > 0)
+      console.log(
+        `Rebuilt in ${result.seconds} s with ${result.problems} problem(s) in the document ` +
+          `(above); ${address} lists them.`,
+      );
+    else console.log(`Rebuilt in ${result.seconds} s; serving the new build at ${address}.`);
+  },
 );
+
+serving = (async () => {
+  console.log(`Building ${appName(folder)} (${folder}) with the simulated device …`);
+  const first = await buildApp();
+  if (first.failure) console.log('The build failed (above); the page says so.');
+  else if (first.problems > 0)
+    console.log(`The document has ${first.problems} problem(s) (above); the page lists them.`);
+  const server = await preview({
+    mode: MODE,
+    build: { outDir },
+    // Pictures and sounds keep their names from build to build: the browser asks each time.
+    preview: { port, host: '127.0.0.1', headers: { 'Cache-Control': 'no-cache' } },
+    plugins: [events.plugin],
+  });
+  server.httpServer.on('close', () => {
+    stop();
+    events.close();
+  });
+  address = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`;
+  console.log(`\n${appName(folder)} is running at ${address}`);
+  console.log('Simulated device: an Android phone (SDK level 33) with simulated host channels.');
+  console.log(
+    `Try ${address}?device=ios for an iPhone, or ?sdk=19 for an old Android. Ctrl+C stops.`,
+  );
+  console.log(following(folder));
+})();
+await serving;

@@ -13,7 +13,10 @@ export function ProblemsScreen(props: { appFolder: string; problems: readonly Co
       style={{ font: '14px/1.5 system-ui, sans-serif', padding: 24, color: '#000' }}
     >
       <h1 style={{ fontSize: 20 }}>The app document {appFolder}/app.json has problems</h1>
-      <p>Mend them and build again. Each line names its place in the document.</p>
+      <p>
+        Each line names its place in the document. Mend them and save: <code>npm start</code> builds
+        the app again and this page reloads.
+      </p>
       <ul style={{ fontFamily: 'ui-monospace, monospace', paddingLeft: 20 }}>
         {problems.map((problem) => (
           <li key={formatProblem(problem)} style={{ whiteSpace: 'pre-wrap' }}>

@@ -15,6 +15,7 @@
 import { createReadStream } from 'node:fs';
 import { extname, relative, resolve } from 'node:path';
 import { loadEnv, type Plugin } from 'vite';
+import type { ConfigProblem } from '../../src/config/check.ts';
 import { firstScreenPictures } from './firstScreen.ts';
 import { iconFontFiles, type IconFontFile } from './iconFont.ts';
 import { loadApp, type LoadedApp } from './load.ts';
@@ -66,6 +67,8 @@ export function orvantaApp(): Plugin {
 
   return {
     name: 'orvanta-app',
+    /** For `npm start` (tools/start/reload.mjs): the problems of the document last loaded. */
+    api: { problems: (): readonly ConfigProblem[] => app.problems },
     configResolved(config) {
       failOnProblems = config.command === 'build' && config.mode === 'production';
       base = config.base;

@@ -1,0 +1,41 @@
+// Builds an app folder as a developer would, in a child process: `vite build` with no VITE_
+// settings but the app folder, into a folder of the caller's.
+import { spawn } from 'node:child_process';
+import { stripVTControlCharacters } from 'node:util';
+
+export interface Built {
+  readonly status: number | null;
+  /** Everything the build printed, stdout and stderr together, without colour codes. */
+  readonly output: string;
+}
+
+/** The environment with no VITE_ settings but `VITE_APP`, which names `folder`. */
+export function appEnvironment(folder: string): NodeJS.ProcessEnv {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')),
+  );
+  return { ...env, VITE_APP: folder };
+}
+
+/** Builds the app in `folder` into `outDir` in a child process, with no VITE_ settings but it. */
+export function buildApp(
+  folder: string,
+  mode: 'production' | 'e2e',
+  outDir: string,
+): Promise<Built> {
+  const args = ['node_modules/vite/bin/vite.js', 'build', '--mode', mode, '--outDir', outDir];
+  // Test files build at the same time, each into a folder of its own: Vite's guard against a
+  // second build of the same project and mode would stop all but one.
+  const flags = ['--emptyOutDir', '--logLevel', 'warn', '--bypass-lock'];
+  const child = spawn(process.execPath, [...args, ...flags], {
+    env: appEnvironment(folder),
+  });
+  let output = '';
+  child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
+  return new Promise((resolve, reject) => {
+    child.on('error', reject);
+    // Vite colours its messages on a terminal and whenever CI is set in the environment.
+    child.on('close', (status) => resolve({ status, output: stripVTControlCharacters(output) }));
+  });
+}

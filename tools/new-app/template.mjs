@@ -1,0 +1,238 @@
+// What a new app folder holds, as data: its document, its settings and its files, all derived
+// from the app's name. Pure: writing them is ./write.mjs's business.
+import { drawIcon, drawScene, hsl, softTone } from './media.mjs';
+
+/** The name in lower-case ASCII letters and digits joined by "-" ("Rain & Sea" → "rain-sea"). */
+export function slugOf(name) {
+  const slug = name
+    .normalize('NFKD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-+|-+$/g, '');
+  return slug || 'app';
+}
+
+/** The app's package id: com.example.<slug>, with "_" for "-" and a letter first. */
+export function packageNameOf(slug) {
+  const last = slug.replaceAll('-', '_');
+  return `com.example.${/^[a-z]/.test(last) ? last : `app_${last}`}`;
+}
+
+/** A hue for the app's colours, the same for the same name. */
+function hueOf(name) {
+  let hash = 0;
+  for (const char of name) hash = (hash * 31 + char.codePointAt(0)) >>> 0;
+  return hash % 360;
+}
+
+const hex = ([r, g, b], alpha = 0xff) =>
+  `0x${[alpha, r, g, b].map((v) => v.toString(16).padStart(2, '0').toUpperCase()).join('')}`;
+
+export const SOUND = 'sounds/tone.wav';
+export const CARD_PICTURE = 'cards/tone.png';
+export const ICONS = ['icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png'];
+
+/** Icon code points of the bundled Font Awesome 5 (solid) font. */
+const ICON = { home: 0xf015, music: 0xf001, info: 0xf05a };
+const icon = (codePoint) => ({ codePoint, fontFamily: 'FontAwesome5_Solid' });
+
+const setting = (name) => ({ setting: name });
+
+function theme(hue) {
+  const [primary, dark, light] = [hsl(hue, 0.45, 0.38), hsl(hue, 0.5, 0.2), hsl(hue, 0.3, 0.95)];
+  const [accent, ink, white] = [hsl(hue + 180, 0.6, 0.75), [27, 27, 27], [255, 255, 255]];
+  return {
+    colourScheme: {
+      primary: hex(primary),
+      onPrimary: hex(white),
+      primaryContainer: hex(dark),
+      secondary: hex(accent),
+      onSecondary: hex(ink),
+      secondaryContainer: hex(hsl(hue + 180, 0.5, 0.6)),
+      error: '0xFFB3261E',
+      onError: hex(white),
+      background: hex(light),
+      onBackground: hex(ink),
+      surface: hex(hsl(hue, 0.25, 0.9)),
+      onSurface: hex(ink),
+    },
+    textFont: 'Roboto',
+    textWeight: 400,
+    iconSize: 24,
+    card: { colour: hex(hsl(hue, 0.25, 0.9)), radius: 12, borderColour: hex(dark), borderWidth: 1 },
+    appBar: {
+      colour: hex(dark),
+      iconColour: hex(white),
+      iconSize: 24,
+      titleStyle: { fontFamily: 'Roboto', fontWeight: 500, fontSize: 20, colour: hex(white) },
+      systemBarsColour: hex(dark),
+    },
+  };
+}
+
+/** What every activity of this app leaves as it is: no search, no tags, no ads. */
+const plain = {
+  searchType: 'none',
+  tags: [],
+  actions: [],
+  bannerEnabled: false,
+  bannerNetworks: [],
+  interstitialNetworks: [],
+};
+
+/** The document of a new app called `name`, whose schema is at `schemaPath`. */
+export function appDocument(name, schemaPath) {
+  const slug = slugOf(name);
+  const player = `/${slug === 'home' || slug === 'about' ? `${slug}-sound` : slug}`;
+  const packageName = packageNameOf(slug);
+  const hue = hueOf(name);
+  const card = {
+    columnSpan: 2,
+    margin: { left: 8, top: 8, right: 8, bottom: 8 },
+    shape: { radius: 12, borderColour: hex(hsl(hue, 0.5, 0.2)), borderWidth: 1 },
+    cardColour: hex(hsl(hue, 0.25, 0.9)),
+    image: CARD_PICTURE,
+    title: name,
+    titleStyle: { fontFamily: 'Roboto', fontWeight: 500, fontSize: 18, colour: '0xFFFFFFFF' },
+    titleBackground: '0x99000000',
+    activity: player,
+  };
+  return {
+    $schema: schemaPath,
+    appName: name,
+    appVersion: '0.1.0',
+    versionCode: 1,
+    packageName,
+    builderVersion: '1.0.0',
+    activities: [
+      {
+        cards: {},
+        activity: {
+          kind: 'DashboardActivityConfig',
+          route: '/home',
+          icon: icon(ICON.home),
+          title: name,
+          ...plain,
+          navigationMode: 'drawer',
+          // A card reaches this dashboard from the `cards` map of the activity it opens,
+          // under this dashboard's route, and is listed here.
+          cardRefs: [{ route: player, cardKey: '/home' }],
+          columns: 2,
+        },
+      },
+      {
+        cards: { '/home': card },
+        activity: {
+          kind: 'AudioPlayerActivityConfig',
+          route: player,
+          icon: icon(ICON.music),
+          title: name,
+          ...plain,
+          navigationMode: 'backButton',
+          tracks: [
+            { sourceType: 'assets', path: SOUND, label: { title: 'Soft tone', subtitle: name } },
+          ],
+          offerNotificationSound: false,
+          offerAlarmSound: false,
+        },
+      },
+      {
+        cards: {},
+        activity: {
+          kind: 'AboutActivityConfig',
+          route: '/about',
+          icon: icon(ICON.info),
+          title: 'About',
+          ...plain,
+          navigationMode: 'backButton',
+          heading: `About ${name}`,
+          developerPageLink: setting('VITE_DEVELOPER_PAGE_LINK'),
+          privacyPolicy: `${name} collects nothing about you and sends nothing anywhere.`,
+          contactLink: setting('VITE_CONTACT_LINK'),
+        },
+      },
+    ],
+    themes: { app: theme(hue) },
+    theme: 'app',
+    drawer: {
+      title: name,
+      subtitle: '',
+      items: [
+        { type: 'item', activity: '/home' },
+        { type: 'item', activity: player },
+      ],
+    },
+    interstitialAdSources: [],
+    bannerAdSources: [],
+    otherAdSources: [],
+    interstitialIntervalMs: 60000,
+    homeRoute: '/home',
+    eventService: {
+      baseUrl: setting('VITE_EVENT_SERVICE_URL'),
+      appKey: setting('VITE_EVENT_SERVICE_APP_KEY'),
+      signingKey: setting('VITE_EVENT_SERVICE_SIGNING_KEY'),
+      enabled: false,
+    },
+    analyticsKeyAndroid: setting('VITE_ANALYTICS_KEY_ANDROID'),
+    analyticsKeyIos: setting('VITE_ANALYTICS_KEY_IOS'),
+    ratingPrompt: {
+      enabled: false,
+      minDays: 3,
+      remindDays: 7,
+      storePackageName: packageName,
+      message: `Do you like ${name}? A rating helps others find it.`,
+    },
+    pushAppId: setting('VITE_PUSH_APP_ID'),
+    crashReport: {
+      buildId: setting('VITE_CRASH_BUILD_ID'),
+      dsn: setting('VITE_CRASH_DSN'),
+    },
+    projectId: setting('VITE_PROJECT_ID'),
+  };
+}
+
+/** The settings the document names, with safe development defaults. */
+export function settingsEnv(name) {
+  return `# ${name}'s build settings with their safe development defaults. The document names them;
+# their values never go into it. Override any of them in .env.local at the repository root.
+
+# Analytics SDK keys (20 upper-case letters or digits). Either one empty disables analytics.
+VITE_ANALYTICS_KEY_ANDROID=
+VITE_ANALYTICS_KEY_IOS=
+
+# Push-notification SDK app id (UUID).
+VITE_PUSH_APP_ID=00000000-0000-4000-8000-000000000001
+
+# The app builder's project id (7 digits): launch event parameter and analytics user id.
+VITE_PROJECT_ID=1000001
+
+# Crash reporting: build id (7 digits, reported as user id) and DSN. An empty DSN sends nothing.
+VITE_CRASH_BUILD_ID=1000001
+VITE_CRASH_DSN=
+
+# Event-collection service (switched off in the document, but its settings must be named).
+VITE_EVENT_SERVICE_URL=http://localhost:8787
+VITE_EVENT_SERVICE_APP_KEY=00000000-0000-4000-8000-000000000002
+VITE_EVENT_SERVICE_SIGNING_KEY=0000c0de
+
+# The publisher's pages, opened from the About screen.
+VITE_DEVELOPER_PAGE_LINK=https://example.com/
+VITE_CONTACT_LINK=https://example.com/contact
+`;
+}
+
+/** Every file of a new app called `name`, by its path in the folder. */
+export function appFiles(name, schemaPath) {
+  const hue = hueOf(name);
+  const document = appDocument(name, schemaPath);
+  return {
+    'app.json': `${JSON.stringify(document, null, 2)}\n`,
+    'settings.env': settingsEnv(name),
+    [`assets/${SOUND}`]: softTone(),
+    [`assets/${CARD_PICTURE}`]: drawScene(400, 200, hue, { cx: 0.75, cy: 0.36, r: 0.2 }),
+    [`assets/${ICONS[0]}`]: drawIcon(192, hue),
+    [`assets/${ICONS[1]}`]: drawIcon(512, hue),
+    [`assets/${ICONS[2]}`]: drawIcon(512, hue, true),
+  };
+}
