@@ -71,16 +71,6 @@ function theme(hue) {
   };
 }
 
-/** What every activity of this app leaves as it is: no search, no tags, no ads. */
-const plain = {
-  searchType: 'none',
-  tags: [],
-  actions: [],
-  bannerEnabled: false,
-  bannerNetworks: [],
-  interstitialNetworks: [],
-};
-
 /** The document of a new app called `name`, whose schema is at `schemaPath`. */
 export function appDocument(name, schemaPath) {
   const slug = slugOf(name);
@@ -107,13 +97,11 @@ export function appDocument(name, schemaPath) {
     builderVersion: '1.0.0',
     activities: [
       {
-        cards: {},
         activity: {
           kind: 'DashboardActivityConfig',
           route: '/home',
           icon: icon(ICON.home),
           title: name,
-          ...plain,
           navigationMode: 'drawer',
           // A card reaches this dashboard from the `cards` map of the activity it opens,
           // under this dashboard's route, and is listed here.
@@ -128,23 +116,18 @@ export function appDocument(name, schemaPath) {
           route: player,
           icon: icon(ICON.music),
           title: name,
-          ...plain,
           navigationMode: 'backButton',
           tracks: [
             { sourceType: 'assets', path: SOUND, label: { title: 'Soft tone', subtitle: name } },
           ],
-          offerNotificationSound: false,
-          offerAlarmSound: false,
         },
       },
       {
-        cards: {},
         activity: {
           kind: 'AboutActivityConfig',
           route: '/about',
           icon: icon(ICON.info),
           title: 'About',
-          ...plain,
           navigationMode: 'backButton',
           heading: `About ${name}`,
           developerPageLink: setting('VITE_DEVELOPER_PAGE_LINK'),
@@ -163,60 +146,20 @@ export function appDocument(name, schemaPath) {
         { type: 'item', activity: player },
       ],
     },
-    interstitialAdSources: [],
-    bannerAdSources: [],
-    otherAdSources: [],
-    interstitialIntervalMs: 60000,
     homeRoute: '/home',
-    eventService: {
-      baseUrl: setting('VITE_EVENT_SERVICE_URL'),
-      appKey: setting('VITE_EVENT_SERVICE_APP_KEY'),
-      signingKey: setting('VITE_EVENT_SERVICE_SIGNING_KEY'),
-      enabled: false,
-    },
-    analyticsKeyAndroid: setting('VITE_ANALYTICS_KEY_ANDROID'),
-    analyticsKeyIos: setting('VITE_ANALYTICS_KEY_IOS'),
-    ratingPrompt: {
-      enabled: false,
-      minDays: 3,
-      remindDays: 7,
-      storePackageName: packageName,
-      message: `Do you like ${name}? A rating helps others find it.`,
-    },
-    pushAppId: setting('VITE_PUSH_APP_ID'),
-    crashReport: {
-      buildId: setting('VITE_CRASH_BUILD_ID'),
-      dsn: setting('VITE_CRASH_DSN'),
-    },
-    projectId: setting('VITE_PROJECT_ID'),
   };
 }
 
-/** The settings the document names, with safe development defaults. */
+/**
+ * The settings the document names, with safe development defaults: the About screen's links.
+ * A service the document leaves out (ads, analytics, push, crash reports, the rating prompt,
+ * the event service) is off and names no setting.
+ */
 export function settingsEnv(name) {
   return `# ${name}'s build settings with their safe development defaults. The document names them;
 # their values never go into it. Override any of them in .env.local at the repository root.
 
-# Analytics SDK keys (20 upper-case letters or digits). Either one empty disables analytics.
-VITE_ANALYTICS_KEY_ANDROID=
-VITE_ANALYTICS_KEY_IOS=
-
-# Push-notification SDK app id (UUID).
-VITE_PUSH_APP_ID=00000000-0000-4000-8000-000000000001
-
-# The app builder's project id (7 digits): launch event parameter and analytics user id.
-VITE_PROJECT_ID=1000001
-
-# Crash reporting: build id (7 digits, reported as user id) and DSN. An empty DSN sends nothing.
-VITE_CRASH_BUILD_ID=1000001
-VITE_CRASH_DSN=
-
-# Event-collection service (switched off in the document, but its settings must be named).
-VITE_EVENT_SERVICE_URL=http://localhost:8787
-VITE_EVENT_SERVICE_APP_KEY=00000000-0000-4000-8000-000000000002
-VITE_EVENT_SERVICE_SIGNING_KEY=0000c0de
-
-# The publisher's pages, opened from the About screen.
+# The publisher's pages, opened from the About screen (https:, http: or mailto: addresses).
 VITE_DEVELOPER_PAGE_LINK=https://example.com/
 VITE_CONTACT_LINK=https://example.com/contact
 `;
