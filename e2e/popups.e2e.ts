@@ -182,6 +182,9 @@ describe('keyboard focus', () => {
     const { page, screen, close } = await dozewell()();
     await card('Sound 1 >')(page);
     await screen.waitForRoute(P1);
+    // Until the screen's code has come, the title with focus is the bare frame's, which hands
+    // focus to the screen's own title when the screen replaces it.
+    await screen.top.locator('.orvanta-play-pause button').waitFor();
     await expect.poll(async () => (await screen.focused()).tag).toBe('h1');
     await page.keyboard.press('Shift+Tab');
     expect(await screen.focused()).toEqual({ route: P1, tag: 'button', name: 'Back' });
