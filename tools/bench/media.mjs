@@ -10,7 +10,19 @@ import { join } from 'node:path';
 export const MEDIA_DIR = '.bench/media';
 export const MiB = 1024 * 1024;
 
-const run = (command, args) => execFileSync(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+const TOOLS = "Debian's sox, lame and imagemagick (apt-get install sox lame imagemagick)";
+
+function run(command, args) {
+  try {
+    return execFileSync(command, args, { stdio: ['ignore', 'ignore', 'pipe'] });
+  } catch (error) {
+    // A fresh machine has none of them; Debian's `convert` may be a stand-in that only converts
+    // PNG files, which fails on anything else.
+    const missing = error.code === 'ENOENT' || /not installed/.test(String(error.stderr ?? ''));
+    if (missing) throw new Error(`${command} is missing: the test tracks need ${TOOLS}`);
+    throw error;
+  }
+}
 
 /** Ten seconds of quiet noise as a 128 kbit/s CBR frame stream, with no tag of its own. */
 function frameStream(dir) {
