@@ -24,7 +24,6 @@ const KINDS = [
   /^manifest\.webmanifest$/,
   /^assets\/[\w-]+\.(js|css)$/,
   /^assets\/[\w-]+-latin-\d+-(normal|italic)-[\w-]+\.woff2$/,
-  /^assets\/fa-[\w-]+\.woff2$/,
   /\.(png|jpe?g|webp|avif|gif|svg|ico)$/,
 ];
 

@@ -20,7 +20,6 @@ const KEPT = [
   'assets/AbstractID3Parser--NXuZO97.js',
   'assets/roboto-latin-400-normal-BqEyEoaF.woff2',
   'assets/lato-latin-700-normal-BUGMgin4.woff2',
-  'assets/fa-solid-900-HFm7r68W.woff2',
   'icons/icon-192.png',
   'packages/lullwerk/assets/music-icon.png',
   'downloaded_assets/file_1672063883152.png',
@@ -31,6 +30,7 @@ const LEFT_OUT = [
   'assets/MP4Parser-CoaExLab.js',
   'assets/WaveParser-B-uoUtgv.js',
   'assets/roboto-latin-400-normal-D27F5sTu.woff',
+  'assets/fa-solid-900-HFm7r68W.woff2',
   'assets/roboto-latin-ext-400-normal-Bx1k2Z.woff2',
   'downloaded_assets/audioplayer_1658041997_cdccb309a1/file_1672064058895.mp3',
 ];

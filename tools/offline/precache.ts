@@ -2,7 +2,9 @@
  * What the service worker keeps on install: the app shell (the page, the code the web app
  * runs, its CSS, the manifest, the icons), the fonts it draws and the pictures. Nothing else:
  * not the code only the native shell runs (it has no worker), not the audio parsers the picture
- * reader never loads, not source maps, sounds or the fonts' other files.
+ * reader never loads, not source maps, sounds or the fonts' other files. The cut-down icon font
+ * is one of those: it is kept once a screen draws an icon (tools/offline/sw.ts), and Dozewell's
+ * draw none.
  */
 import type { Rolldown } from 'vite';
 
@@ -15,8 +17,6 @@ export const PRECACHED = [
   '**/*.{png,jpg,jpeg,webp,avif,gif,svg,ico}',
   // The faces drawn: @fontsource's "latin" subset, woff2 only (not latin-ext, not .woff).
   'assets/*-latin-[0-9]*.woff2',
-  // The icon font, cut down to the glyphs the document draws (tools/app/iconFont.ts).
-  'assets/fa-*.woff2',
 ];
 
 /**
