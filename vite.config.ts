@@ -15,7 +15,8 @@ const isIndexFile = (id: string) => id.startsWith(SRC) && id.endsWith('/index.ts
 // The app built is the folder `VITE_APP` names (default apps/dozewell); see tools/app.
 // `--mode simulated` builds in the simulated device (used by `npm start`); `--mode e2e` is the
 // same with the test pages of the browser tests beside the app. Production builds leave the
-// simulated device out entirely and ship the offline service worker instead (tools/offline).
+// simulated device and the problems screen out entirely, write no source maps, and ship the
+// offline service worker instead (tools/offline).
 export default defineConfig(({ mode }) => ({
   plugins: [
     orvantaApp(),
@@ -32,7 +33,10 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { include: ['music-metadata'] },
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Nothing a production build runs reads source maps, and they would ship to every host and
+    // into the native app; `vite build --sourcemap hidden` writes them when a stack from the
+    // field needs reading (the same sources build the same chunks). Test builds keep them.
+    sourcemap: mode !== 'production',
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       treeshake: { moduleSideEffects: (id: string) => !isIndexFile(id) },

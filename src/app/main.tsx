@@ -54,7 +54,10 @@ function rootContainer(): HTMLElement {
 
 async function main(): Promise<void> {
   if (!appDocument) {
-    // Only a development build gets here, so the problems screen's code is fetched only then.
+    // Development and simulated builds show the document's problems instead of the app. A
+    // production build stops on them at build time, so it never gets here: the literal check
+    // leaves the problems screen out of it entirely.
+    if (import.meta.env.MODE === 'production') throw new Error('The build has no app document');
     const { ProblemsScreen } = await import('./ProblemsScreen');
     createRoot(rootContainer()).render(
       <Running>

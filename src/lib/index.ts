@@ -4,3 +4,4 @@ export { lazy } from './lazy';
 export { createRequiredContext } from './requiredContext';
 export { afterNextPaint, afterNextPaintSettles } from './afterNextPaint';
 export { codeOnDemand, type CodeOnDemand } from './codeOnDemand';
+export { safeFileName, MAX_FILE_NAME_BYTES } from './safeFileName';

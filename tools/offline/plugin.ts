@@ -1,7 +1,7 @@
 /**
  * Offline support of production web builds: vite-plugin-pwa builds the service worker of
  * ./sw.ts into `sw.js` and injects the precache list, which names the app shell, the drawn
- * fonts and the pictures. Sounds and the other font files are stored at run time; the worker
+ * fonts and the pictures (./precache.ts). Sounds and the other font files are stored at run time; the worker
  * learns which they are (with a revision of each sound) from the module
  * `virtual:orvanta/offline-files`, written from the finished build.
  *
@@ -14,15 +14,7 @@ import { resolve } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { filesBelow } from '../app/load.ts';
-
-/** Kept on install, relative to the build folder. */
-export const PRECACHED = [
-  '**/*.{html,js,css}',
-  'manifest.webmanifest',
-  '**/*.{png,jpg,jpeg,webp,avif,gif,svg,ico}',
-  // The faces drawn: @fontsource's "latin" subset, woff2 only (not latin-ext, not .woff).
-  'assets/*-latin-[0-9]*.woff2',
-];
+import { nativeOnlyChunks, NOT_PRECACHED, PRECACHED } from './precache.ts';
 
 const SOUND = /\.(mp3|m4a|aac|ogg|oga|opus|wav|flac)$/i;
 const FONT = /\.(woff2?|ttf|otf)$/i;
@@ -55,12 +47,16 @@ const revisionOf = (file: string) =>
 
 export function offlineSupport(): PluginOption {
   let outDir = 'dist';
+  let nativeOnly = new Set<string>();
   return [
     {
       name: 'orvanta-offline',
       apply: 'build',
       configResolved(config) {
         outDir = resolve(config.root, config.build.outDir);
+      },
+      generateBundle(_, bundle) {
+        nativeOnly = new Set(nativeOnlyChunks(bundle));
       },
     },
     VitePWA({
@@ -72,6 +68,10 @@ export function offlineSupport(): PluginOption {
       includeManifestIcons: false,
       injectManifest: {
         globPatterns: PRECACHED,
+        globIgnores: NOT_PRECACHED,
+        manifestTransforms: [
+          async (entries) => ({ manifest: entries.filter(({ url }) => !nativeOnly.has(url)) }),
+        ],
         // A classic script: every browser with service workers runs it.
         rollupFormat: 'iife',
         buildPlugins: { vite: [offlineFiles(() => outDir)] },

@@ -29,6 +29,30 @@ describe('PlayerController artwork', () => {
     expect(handlers[0]!.nowPlaying.value?.artUri).toBe('file:///tmp/imagesound1.jpg');
   });
 
+  it.each([
+    [
+      'keeps the name of a title that is safe already',
+      'Rain on a Tin Roof',
+      '/tmp/imageRain on a Tin Roof.jpg',
+    ],
+    [
+      'writes a title that walks out of the folder inside it, under a name of its own',
+      '/../../DOCUMENTS/pwned',
+      '/tmp/image_.._.._DOCUMENTS_pwned-c055db37.jpg',
+    ],
+  ])('%s', async (_, title, path) => {
+    const { controller, files, handlers } = setUp();
+    const {
+      specs: [spec],
+    } = specs('a/with-picture.mp3');
+    const c = controller(P1);
+    await c.loadTracks({ specs: [{ ...spec!, label: { title, subtitle: '...' } }] });
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+    expect([...files.written.keys()]).toEqual(['/tmp/music.png', path]);
+    expect(decodeURI(handlers[0]!.nowPlaying.value?.artUri ?? '')).toBe(`file://${path}`);
+  });
+
   it('gives the notification the music icon once for the first item, and again for the next while its picture is read', async () => {
     const { controller, files, handlers, players } = setUp();
     const iconWrites = () =>

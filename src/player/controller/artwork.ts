@@ -8,6 +8,7 @@
  * A track's picture is read from its ID3v2 tag alone: the tag's header says how long the tag
  * is, and only that much of the file is fetched, never the sound after it.
  */
+import { safeFileName } from '@/lib';
 import { dataUrlOf, fileAddressOf } from '@/platform';
 import type { FileService } from '@/platform/files/types';
 import type { AppAudioHandler } from '../audio';
@@ -83,7 +84,13 @@ export async function readTrackPicture(
 }
 
 /**
- * Writes the track's picture as "image<title>.jpg" and shows it in the notification, unless
+ * The picture's file: "image<title>.jpg", made safe, since the title comes from the app's
+ * document or a track's tags ("imagesound1.jpg"; a title "a/b" gives "imagea_b-<hash>.jpg").
+ */
+export const artworkFileName = (item: TrackItem): string => safeFileName(`image${item.title}.jpg`);
+
+/**
+ * Writes the track's picture to its file and shows it in the notification, unless
  * `stillCurrent` says by then that the track has gone.
  */
 export async function installTrackArtwork(
@@ -93,7 +100,7 @@ export async function installTrackArtwork(
   picture: Blob,
   stillCurrent: () => boolean = () => true,
 ): Promise<void> {
-  const path = await storedOrInMemory(deps, `image${item.title}.jpg`, picture);
+  const path = await storedOrInMemory(deps, artworkFileName(item), picture);
   if (!stillCurrent()) return;
   await handler.customAction(CustomActions.loadBackgroundImage, { path });
 }
