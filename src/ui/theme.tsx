@@ -26,12 +26,21 @@ const SHADES = {
   light: {
     secondary: 0.7,
     disabled: 0.38,
+    disabledIcon: 0.26,
     divider: 0.12,
     active: 0.54,
     hover: 0.04,
     selected: 0.08,
   },
-  dark: { secondary: 0.7, disabled: 0.5, divider: 0.12, active: 1, hover: 0.08, selected: 0.16 },
+  dark: {
+    secondary: 0.7,
+    disabled: 0.5,
+    disabledIcon: 0.3,
+    divider: 0.12,
+    active: 1,
+    hover: 0.08,
+    selected: 0.16,
+  },
 } as const;
 
 /**
@@ -52,7 +61,7 @@ function foregroundPalette(theme: AppTheme) {
       active: fg(shade.active),
       hover: fg(shade.hover),
       selected: fg(shade.selected),
-      disabled: fg(shade.disabled),
+      disabled: fg(shade.disabledIcon),
       disabledBackground: fg(shade.divider),
     },
   } as const;
