@@ -63,6 +63,26 @@ describe('ScreenFrame', () => {
     expect(frame.style.color).not.toBe(cssColour(config.theme.colourScheme.onBackground));
   });
 
+  it("draws a pop-up it puts in the page's body in the screen's own theme", async () => {
+    const dark = appConfigOf('apps/showcase').activities.find((r) => r.activity.theme)!.activity;
+    const scheme = dark.theme!.colourScheme;
+    // Search, Home, Contact, About: the last two go to the overflow menu.
+    renderFrame({
+      ...player,
+      theme: dark.theme,
+      searchType: 'activityTags',
+      actions: ['home', 'contact'],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'More actions' }));
+    const menu = await screen.findByRole('menu');
+    const paper = menu.closest<HTMLElement>('.MuiPaper-root')!;
+    expect(paper.closest('.orvanta-frame')).toBeNull();
+    expect(getComputedStyle(paper)).toMatchObject({
+      color: cssColour(scheme.onBackground),
+      backgroundColor: cssColour(scheme.background),
+    });
+  });
+
   it('asks the rating prompt after the frame is drawn', async () => {
     const checkRatingPrompt = vi.fn();
     renderWithApp({ frameServices: { checkRatingPrompt } });
