@@ -11,7 +11,7 @@ import { DASHBOARD, DashboardPage } from './pages/dashboard';
 import { DrawerPage } from './pages/drawer';
 import { OverflowMenuPage } from './pages/overflow';
 import { SleepSheetPage, SpeedMenuPage } from './pages/playerPopups';
-import type { ScreenPage } from './pages/screen';
+import { ScreenPage } from './pages/screen';
 
 const P1 = '/audioplayer_1658041997_cdccb309a1';
 
@@ -74,10 +74,39 @@ describe('Dozewell', () => {
   });
 });
 
+/** Opens the themed player's playlist and waits until it has grown to its full height. */
+async function openPlaylist(page: Page): Promise<void> {
+  const screen = new ScreenPage(page);
+  await screen.top.locator('.orvanta-transport').waitFor();
+  await screen.top.getByRole('button', { name: 'Playlist', exact: true }).click();
+  await screen.top.getByRole('list', { name: 'Playlist' }).getByRole('button').first().waitFor();
+}
+const transport = (page: Page) => new ScreenPage(page).top.locator('.orvanta-transport').waitFor();
+
 describe('the showcase', () => {
+  // The wind-chimes player is drawn in a dark theme of its own over the app's light one: its
+  // rows, bottom row and pop-ups must take the screen's colours, not the app's.
   it.each([
     ['the drawer', CHIMES, (page: Page) => new DrawerPage(page).open()],
     ['the overflow menu', BOWL, (page: Page) => new OverflowMenuPage(page).open()],
+    ['a player of its own theme', CHIMES, transport],
+    ['a player of its own theme with its playlist open', CHIMES, openPlaylist],
+    [
+      'a player of its own theme with its speed menu open',
+      CHIMES,
+      async (page: Page) => {
+        await transport(page);
+        await new SpeedMenuPage(page).open();
+      },
+    ],
+    [
+      'a player of its own theme with its sleep-timer sheet open',
+      CHIMES,
+      async (page: Page) => {
+        await transport(page);
+        await new SleepSheetPage(page).open();
+      },
+    ],
   ] as const)('%s has no serious finding', async (_, route, open) => {
     const { page, screen, context } = await openShowcase();
     await goTo(screen, route);

@@ -73,6 +73,30 @@ describe('a player screen', () => {
     await context.close();
   });
 
+  it('seeks by keyboard in steps of 5 s and 30 s, and says where it is', async () => {
+    const { player: page, context } = await player();
+    await expect.poll(() => page.times()).toEqual({ position: '00:00', remaining: '01:36' });
+    await page.slider.focus();
+    expect(await page.slider.getAttribute('aria-valuetext')).toBe('00:00 of 01:36');
+
+    await page.page.keyboard.press('ArrowRight');
+    await expect.poll(() => currentTime(page)).toBe(5);
+    await expect.poll(() => page.times()).toEqual({ position: '00:05', remaining: '01:31' });
+    expect(await page.slider.getAttribute('aria-valuetext')).toBe('00:05 of 01:36');
+
+    await page.page.keyboard.press('PageUp');
+    await expect.poll(() => currentTime(page)).toBe(35);
+    await expect.poll(() => page.times()).toEqual({ position: '00:35', remaining: '01:01' });
+    expect(await page.slider.getAttribute('aria-valuenow')).toBe('35000');
+    expect(await page.slider.getAttribute('aria-valuetext')).toBe('00:35 of 01:36');
+
+    await page.page.keyboard.press('Home');
+    await expect.poll(() => currentTime(page)).toBe(0);
+    // Still paused: a key seeks, it does not play.
+    expect(await page.playPause.getAttribute('aria-label')).toBe('Play');
+    await context.close();
+  });
+
   it.each([
     ['2x', 2.0],
     ['0.5x', 0.5],

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ActivityConfig, NavigationMode } from '@/config';
-import { testAppConfig } from '@/test/apps';
+import { appConfigOf, testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
 import { leadingControl } from './AppBar';
+import { cssColour } from './colours';
 import { fontFamily } from './fonts';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -52,6 +53,34 @@ describe('ScreenFrame', () => {
     const { container } = renderFrame(activity);
     const page = container.querySelector('[data-route="/frame"]')!;
     expect(page.querySelector('.orvanta-banner-slot') !== null).toBe(slot);
+  });
+
+  it("draws its text in the screen's own theme, not the app's", () => {
+    const dark = appConfigOf('apps/showcase').activities.find((r) => r.activity.theme)!.activity;
+    const { container } = renderFrame({ ...player, theme: dark.theme });
+    const frame = container.querySelector<HTMLElement>('[data-route="/frame"] .orvanta-frame')!;
+    expect(frame.style.color).toBe(cssColour(dark.theme!.colourScheme.onBackground));
+    expect(frame.style.color).not.toBe(cssColour(config.theme.colourScheme.onBackground));
+  });
+
+  it("draws a pop-up it puts in the page's body in the screen's own theme", async () => {
+    const dark = appConfigOf('apps/showcase').activities.find((r) => r.activity.theme)!.activity;
+    const scheme = dark.theme!.colourScheme;
+    // Search, Home, Contact, About: the last two go to the overflow menu.
+    renderFrame({
+      ...player,
+      theme: dark.theme,
+      searchType: 'activityTags',
+      actions: ['home', 'contact'],
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'More actions' }));
+    const menu = await screen.findByRole('menu');
+    const paper = menu.closest<HTMLElement>('.MuiPaper-root')!;
+    expect(paper.closest('.orvanta-frame')).toBeNull();
+    expect(getComputedStyle(paper)).toMatchObject({
+      color: cssColour(scheme.onBackground),
+      backgroundColor: cssColour(scheme.background),
+    });
   });
 
   it('asks the rating prompt after the frame is drawn', async () => {

@@ -87,6 +87,9 @@ export function ScreenFrame(props: ScreenFrameProps) {
                 position: 'absolute',
                 inset: 0,
                 backgroundColor: cssColour(theme.pageBackground),
+                // Text that sets no colour of its own (MUI's list rows, for one) inherits it: the
+                // page's is the app theme's, which a screen of its own theme must not show.
+                color: cssColour(theme.colourScheme.onBackground),
                 backgroundImage: activity.backgroundImage
                   ? `url("${assetUrl(activity.backgroundImage)}")`
                   : undefined,

@@ -2,7 +2,7 @@ import { useContext, type ReactNode } from 'react';
 import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { AppTheme } from '@/config';
 import { createRequiredContext } from '@/lib';
-import { cssColour } from './colours';
+import { cssColour, isDark, withOpacity } from './colours';
 import { fontFamily } from './fonts';
 
 // Building an MUI theme takes a good part of a frame on a phone; a screen opened again, or one
@@ -19,12 +19,61 @@ export function toMuiTheme(theme: AppTheme): Theme {
   return mui;
 }
 
+// How strongly the foreground shows in each of MUI's roles, by the background's mode: MUI's own
+// figures (which it applies to black or white), but secondary text at 0.7 in both, so that it
+// still meets AA on a tinted background.
+const SHADES = {
+  light: {
+    secondary: 0.7,
+    disabled: 0.38,
+    disabledIcon: 0.26,
+    divider: 0.12,
+    active: 0.54,
+    hover: 0.04,
+    selected: 0.08,
+  },
+  dark: {
+    secondary: 0.7,
+    disabled: 0.5,
+    disabledIcon: 0.3,
+    divider: 0.12,
+    active: 1,
+    hover: 0.08,
+    selected: 0.16,
+  },
+} as const;
+
+/**
+ * Everything MUI draws in a shade of its text colour (secondary and disabled text, dividers,
+ * icons, hover and selection) in shades of the scheme's foreground, and the mode by the
+ * scheme's background: otherwise MUI takes black for them, unreadable on a dark background.
+ */
+function foregroundPalette(theme: AppTheme) {
+  const scheme = theme.colourScheme;
+  const mode = isDark(scheme.background) ? 'dark' : 'light';
+  const shade = SHADES[mode];
+  const fg = (opacity: number) => cssColour(withOpacity(scheme.onBackground, opacity));
+  return {
+    mode,
+    text: { primary: fg(1), secondary: fg(shade.secondary), disabled: fg(shade.disabled) },
+    divider: fg(shade.divider),
+    action: {
+      active: fg(shade.active),
+      hover: fg(shade.hover),
+      selected: fg(shade.selected),
+      disabled: fg(shade.disabledIcon),
+      disabledBackground: fg(shade.divider),
+    },
+  } as const;
+}
+
 function buildMuiTheme(theme: AppTheme): Theme {
   const scheme = theme.colourScheme;
   const text = theme.textStyles;
   const family = fontFamily(text.bodyMedium.fontFamily);
   return createTheme({
     palette: {
+      ...foregroundPalette(theme),
       primary: {
         main: cssColour(scheme.primary),
         dark: cssColour(scheme.primaryContainer),
@@ -37,8 +86,9 @@ function buildMuiTheme(theme: AppTheme): Theme {
       },
       error: { main: cssColour(scheme.error), contrastText: cssColour(scheme.onError) },
       background: { default: cssColour(theme.pageBackground), paper: cssColour(scheme.background) },
-      text: { primary: cssColour(scheme.onBackground) },
     },
+    // Surfaces show the scheme's background as it is; MUI would lighten raised ones in dark mode.
+    components: { MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } } },
     typography: {
       fontFamily: family,
       fontWeightLight: text.bodyMedium.fontWeight,

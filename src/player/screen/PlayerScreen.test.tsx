@@ -54,6 +54,21 @@ function reachablePlayers() {
 const page = (route: string) =>
   within(document.querySelector<HTMLElement>(`[data-route="${route}"]`)!);
 
+/** The first player on screen with its track loaded, `duration` long and at `position`. */
+async function playingAt(duration: number, position: number) {
+  const { players, holder, playerServices } = reachablePlayers();
+  renderWithApp({ config: twoTracks, routes: [P1], playerServices });
+  await waitFor(() =>
+    expect(page(P1).getByRole('button', { name: 'Next' })).toHaveProperty('disabled', false),
+  );
+  const player = players.at(-1)!;
+  act(() => {
+    player.durations.next(duration);
+    player.positions.next(position);
+  });
+  return { player, holder };
+}
+
 describe('PlayerScreen', () => {
   it('spins the ring around Play while the item is on its way, and shows it full once settled', async () => {
     const { players, playerServices } = reachablePlayers();
@@ -237,22 +252,55 @@ describe('PlayerScreen', () => {
       // The screen is no longer the active one and shows its bar at 0.
       ['Stop in the media notification', ({ holder }) => holder.handler?.stop()],
     ])('puts its thumb where its value is after %s', async (_, change) => {
-      const { players, holder, playerServices } = reachablePlayers();
-      renderWithApp({ config: twoTracks, routes: [P1], playerServices });
-      await waitFor(() =>
-        expect(page(P1).getByRole('button', { name: 'Next' })).toHaveProperty('disabled', false),
-      );
-      const player = players.at(-1)!;
-      act(() => {
-        player.durations.next(5_000);
-        player.positions.next(3_320);
-      });
+      const { player, holder } = await playingAt(5_000, 3_320);
       expect(seekBar(P1)).toEqual({ now: 3_320, max: 5_000, thumb: '66.4%', track: '66.4%' });
 
       await act(async () => change({ player, holder }));
       const { now, max, thumb, track } = seekBar(P1);
       expect({ now, max }).toEqual({ now: 0, max: 0 });
       expect({ thumb, track }).toEqual({ thumb: share(now, max), track: share(now, max) });
+    });
+  });
+
+  describe('the seek bar by keyboard', () => {
+    /** A player of a 1:36 track at 0:01, and its slider. */
+    async function atOneSecond() {
+      const { player } = await playingAt(96_000, 1_000);
+      return { player, slider: page(P1).getByRole('slider', { name: 'Position' }) };
+    }
+    const seeks = (player: FakeAudioPlayer<TrackItem>) =>
+      player.calls.filter((call) => call.method === 'seek').map((call) => call.args[0]);
+
+    it('tells where it is as the position labels do, and follows the position', async () => {
+      const { player, slider } = await atOneSecond();
+      expect(slider.getAttribute('aria-valuetext')).toBe('00:01 of 01:36');
+      act(() => player.positions.next(65_400));
+      expect(slider.getAttribute('aria-valuetext')).toBe('01:05 of 01:36');
+    });
+
+    it.each([
+      ['ArrowRight', 1_000, 6_000],
+      ['ArrowLeft', 1_000, 0],
+      ['PageUp', 1_000, 31_000],
+      ['PageDown', 40_000, 10_000],
+      ['PageUp', 80_000, 96_000],
+      ['Home', 40_000, 0],
+      ['End', 40_000, 96_000],
+    ])('%s from %s ms seeks the player once, to %s ms', async (key, from, to) => {
+      const { player, slider } = await atOneSecond();
+      act(() => player.positions.next(from));
+      fireEvent.keyDown(slider, { key });
+      await act(() => Promise.resolve());
+      expect(seeks(player)).toEqual([to]);
+      // The slider did not step by itself: it shows what the player reports.
+      expect(slider.getAttribute('aria-valuenow')).toBe(String(from));
+    });
+
+    it('leaves other keys to the page', async () => {
+      const { player, slider } = await atOneSecond();
+      fireEvent.keyDown(slider, { key: 'Tab' });
+      await act(() => Promise.resolve());
+      expect(seeks(player)).toEqual([]);
     });
   });
 

@@ -21,7 +21,7 @@ interface RowProps {
 const PlaylistRow = memo(function PlaylistRow({ index, text, selected, onChoose }: RowProps) {
   const theme = useAppTheme();
   return (
-    <div>
+    <li>
       {index > 0 && <Divider style={{ marginInline: 16 }} />}
       <ListItemButton selected={selected} onClick={() => onChoose(index)}>
         <ListItemText
@@ -34,7 +34,7 @@ const PlaylistRow = memo(function PlaylistRow({ index, text, selected, onChoose 
           }}
         />
       </ListItemButton>
-    </div>
+    </li>
   );
 });
 
