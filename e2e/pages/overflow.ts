@@ -1,6 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { ScreenPage } from './screen';
 
+const PAPER = '.MuiPaper-root:has(> [role="menu"])';
+
 /** The app bar's "More actions" menu of the screen on top. */
 export class OverflowMenuPage extends ScreenPage {
   get button(): Locator {
@@ -13,18 +15,18 @@ export class OverflowMenuPage extends ScreenPage {
 
   /** The sheet the menu lies on. */
   get paper(): Locator {
-    return this.page.locator('.MuiPaper-root:has(> [role="menu"])');
+    return this.page.locator(PAPER);
   }
 
   async open(): Promise<void> {
     await this.button.click();
     await this.menu.waitFor();
-    // The menu grows in; boxes are final once its paper stands at full size.
-    const paper = await this.paper.elementHandle();
-    await this.page.waitForFunction(
-      (sheet) => sheet && getComputedStyle(sheet).transform === 'none',
-      paper,
-    );
+    // The menu grows in; boxes are final once its paper stands at full size. The paper is
+    // looked up afresh on each try, as the one first found may be drawn again meanwhile.
+    await this.page.waitForFunction((selector) => {
+      const sheet = document.querySelector(selector);
+      return !!sheet && getComputedStyle(sheet).transform === 'none' && sheet.isConnected;
+    }, PAPER);
   }
 
   async entries(): Promise<string[]> {
