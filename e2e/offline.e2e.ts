@@ -15,6 +15,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeBrowser, launchBrowser, openApp, PHONE } from './support/browser';
 import {
   goOffline,
+  markAsNewBuild,
   OfflineSession,
   PRODUCTION_BUILD as BUILD,
   storedPaths,
@@ -269,16 +270,7 @@ function makeNewBuild(from: string, to: string): string[] {
   const revision = new RegExp(`(${sound}":)([\`"])[0-9a-f]+\\2`);
   const changed = sw.replace(revision, '$1"0000000000000000"');
   if (changed === sw) throw new Error(`${SOUND_1_FILE} has no revision in the worker`);
-  sw = changed;
-  // The page changed too, so its precache entry gets a new revision.
-  const index = join(to, 'index.html');
-  const page = readFileSync(index, 'utf8');
-  writeFileSync(
-    index,
-    page.replace('<head>', '<head>\n<meta name="orvanta-build" content="next">'),
-  );
-  const revised = sw.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
-  if (revised === sw) throw new Error('index.html is not in the precache list');
-  writeFileSync(workerFile, revised);
+  writeFileSync(workerFile, changed);
+  markAsNewBuild(to);
   return removed;
 }

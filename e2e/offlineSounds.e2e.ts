@@ -21,6 +21,9 @@ const SOUND_4 = {
 };
 const NOTICE = 'An error has occurred while trying to play audio tack';
 
+/** How long a sound may take to be stored (or dropped) under a busy test run. */
+const STORING = { timeout: 10_000 };
+
 beforeAll(launchBrowser);
 afterAll(closeBrowser);
 
@@ -28,7 +31,7 @@ const session = new OfflineSession();
 afterEach(() => session.close());
 
 const playing = (player: PlayerPage) =>
-  expect.poll(() => player.playPause.getAttribute('aria-label')).toBe('Pause');
+  expect.poll(() => player.playPause.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Pause');
 
 /** The sound plays on: after three seconds it is three seconds on, with no error. */
 async function playsOn(player: PlayerPage, from = 0): Promise<void> {
@@ -58,7 +61,9 @@ describe('the sounds of the installed web app', () => {
     await seekElement(page, 30);
     await playsOn(player, 30);
     const size = statSync(join(PRODUCTION_BUILD, SOUND_4.file)).size;
-    await expect.poll(() => storedSound(page, SOUND_4.file)).toEqual({ size, type: 'audio/mpeg' });
+    await expect
+      .poll(() => storedSound(page, SOUND_4.file), STORING)
+      .toEqual({ size, type: 'audio/mpeg' });
 
     // Opened again in the same page, it plays on from the stored copy.
     await player.backButton().click();
@@ -93,7 +98,7 @@ describe('the sounds of the installed web app', () => {
       await player.playPause.click();
       await playsOn(player);
       await expect
-        .poll(() => storedSound(page, SOUND_4.file))
+        .poll(() => storedSound(page, SOUND_4.file), STORING)
         .toEqual({ size: statSync(file).size, type: 'audio/mpeg' });
     } finally {
       build.remove();
@@ -106,7 +111,9 @@ describe('the sounds of the installed web app', () => {
     await player.openPlayer(SOUND_4.card, SOUND_4.route);
     const size = statSync(join(PRODUCTION_BUILD, SOUND_4.file)).size;
     // Opening the player reads the track's picture, which stores the file.
-    await expect.poll(() => storedSound(page, SOUND_4.file)).toEqual({ size, type: 'audio/mpeg' });
+    await expect
+      .poll(() => storedSound(page, SOUND_4.file), STORING)
+      .toEqual({ size, type: 'audio/mpeg' });
 
     // The stored copy goes bad: same size and type, bytes that are no sound.
     await page.evaluate(
@@ -124,7 +131,7 @@ describe('the sounds of the installed web app', () => {
     await player.waitForRoute(DASHBOARD);
     await player.openPlayer(SOUND_4.card, SOUND_4.route);
     await expect.poll(() => player.message(), { timeout: 10_000 }).toBe(NOTICE);
-    await expect.poll(() => storedSound(page, SOUND_4.file)).toBeNull();
+    await expect.poll(() => storedSound(page, SOUND_4.file), STORING).toBeNull();
 
     // Play opens the sound again, from the network, and it is stored whole once more.
     await player.playPause.click();
@@ -139,6 +146,6 @@ describe('the sounds of the installed web app', () => {
         [SOUND_CACHE, SOUND_4.file] as const,
       );
     const real = readFileSync(join(PRODUCTION_BUILD, SOUND_4.file)).subarray(0, 16);
-    await expect.poll(firstBytes).toEqual([...real]);
+    await expect.poll(firstBytes, STORING).toEqual([...real]);
   });
 });

@@ -3,6 +3,8 @@
  * can take the network away for real, or change the files), opens it and waits until the
  * service worker controls the page. `close()` ends every page and server a test opened.
  */
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { openApp, PHONE, type OpenedApp } from './browser';
 import { installMediaProbe } from './mediaProbe';
@@ -109,3 +111,28 @@ export function seekElement(page: Page, seconds: number): Promise<void> {
     element.currentTime = at;
   }, seconds);
 }
+
+/**
+ * Marks the build in `folder` as a new one: its page names itself "next"
+ * (`<meta name="orvanta-build">`), so the page's entry in the worker's precache list gets a new
+ * revision, which makes the worker a new one too.
+ */
+export function markAsNewBuild(folder: string): void {
+  const index = join(folder, 'index.html');
+  const page = readFileSync(index, 'utf8');
+  writeFileSync(
+    index,
+    page.replace('<head>', '<head>\n<meta name="orvanta-build" content="next">'),
+  );
+  const workerFile = join(folder, 'sw.js');
+  const sw = readFileSync(workerFile, 'utf8');
+  const revised = sw.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
+  if (revised === sw) throw new Error('index.html is not in the precache list');
+  writeFileSync(workerFile, revised);
+}
+
+/** Which build the page runs: "next" for one marked by `markAsNewBuild`, else null. */
+export const buildOf = (page: Page): Promise<string | null> =>
+  page.evaluate(
+    () => document.querySelector('meta[name="orvanta-build"]')?.getAttribute('content') ?? null,
+  );
