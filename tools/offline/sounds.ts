@@ -51,7 +51,7 @@ export function refusalOf(response: Response, bodyLength?: number): string | und
 }
 
 /** Statuses whose response has no body (a Response made with one throws). */
-const NO_BODY = new Set([101, 103, 204, 205, 304]);
+const NO_BODY = new Set([204, 205, 304]);
 
 /** A response of the worker's own making with the same status and headers, and `body`. */
 export const remade = (response: Response, body: BodyInit | null = response.body): Response =>
