@@ -10,15 +10,19 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Page, Response } from 'playwright-core';
+import type { Response } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, openApp, PHONE, type OpenedApp } from './support/browser';
-import { installMediaProbe } from './support/mediaProbe';
+import { closeBrowser, launchBrowser, openApp, PHONE } from './support/browser';
+import {
+  goOffline,
+  markAsNewBuild,
+  OfflineSession,
+  PRODUCTION_BUILD as BUILD,
+  storedPaths,
+} from './support/offlineApp';
 import { DASHBOARD } from './pages/dashboard';
 import { PlayerPage } from './pages/player';
-import { serveBuild, type Served } from './support/serve';
 
-const BUILD = 'dist-prod';
 const SOUND_1 = { card: 'Sound 1 >', route: '/audioplayer_1658041997_cdccb309a1' };
 const SOUND_2 = { card: 'Sound 2 >', route: '/audioplayer_1658049478_c0e2d660f0' };
 const SOUND_3 = { card: 'Sound 3 >', route: '/audioplayer_1658049582_d5bbb2f27e' };
@@ -29,63 +33,10 @@ beforeAll(launchBrowser);
 afterAll(closeBrowser);
 
 // Each test serves a build of its own, so that it can take the network away for real.
-let servers: Served[] = [];
-let contexts: BrowserContext[] = [];
-afterEach(async () => {
-  await Promise.all(contexts.map((context) => context.close()));
-  await Promise.all(servers.map((server) => server.close()));
-  contexts = [];
-  servers = [];
-});
-
-async function serve(folder = BUILD): Promise<Served> {
-  const server = await serveBuild(folder);
-  servers.push(server);
-  return server;
-}
-
-/** Opens the app and waits until its service worker has installed and controls the page. */
-async function visit(
-  server: Served,
-  prepare?: (page: Page) => Promise<void>,
-): Promise<OpenedApp & { player: PlayerPage }> {
-  const app = await openApp({}, PHONE, {
-    url: server.url,
-    prepare: async (page) => {
-      await installMediaProbe(page);
-      await prepare?.(page);
-    },
-  });
-  contexts.push(app.context);
-  await app.page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-  const player = new PlayerPage(app.page);
-  await player.waitForRoute(DASHBOARD);
-  return { ...app, player };
-}
-
-/** Both ways of losing the network: the browser's own switch, and the server gone. */
-async function goOffline(context: BrowserContext, server: Served): Promise<void> {
-  await context.setOffline(true);
-  await server.close();
-}
-
-/** Every address the page's origin keeps in its caches, without query. */
-function storedPaths(page: Page): Promise<string[]> {
-  return page.evaluate(async () => {
-    const paths: string[] = [];
-    for (const name of await caches.keys()) {
-      const cache = await caches.open(name);
-      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
-    }
-    return paths.sort();
-  });
-}
+const session = new OfflineSession();
+afterEach(() => session.close());
+const serve = (folder?: string) => session.serve(folder);
+const visit = session.visit.bind(session);
 
 const answerOf = (response: Response) =>
   `${response.status()} ${response.headers()['content-type']?.split(';')[0]}`;
@@ -280,7 +231,7 @@ describe('the installed web app', () => {
 
   it('names its icons and colours in the manifest for installing', async () => {
     const { page, context } = await openApp({}, PHONE, { production: true });
-    contexts.push(context);
+    session.own(context);
     const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
     expect(manifest).toMatchObject({ name: 'Dozewell', display: 'standalone', start_url: '/' });
     for (const icon of manifest.icons as { src: string }[]) {
@@ -319,16 +270,7 @@ function makeNewBuild(from: string, to: string): string[] {
   const revision = new RegExp(`(${sound}":)([\`"])[0-9a-f]+\\2`);
   const changed = sw.replace(revision, '$1"0000000000000000"');
   if (changed === sw) throw new Error(`${SOUND_1_FILE} has no revision in the worker`);
-  sw = changed;
-  // The page changed too, so its precache entry gets a new revision.
-  const index = join(to, 'index.html');
-  const page = readFileSync(index, 'utf8');
-  writeFileSync(
-    index,
-    page.replace('<head>', '<head>\n<meta name="orvanta-build" content="next">'),
-  );
-  const revised = sw.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, '$1next$2');
-  if (revised === sw) throw new Error('index.html is not in the precache list');
-  writeFileSync(workerFile, revised);
+  writeFileSync(workerFile, changed);
+  markAsNewBuild(to);
   return removed;
 }

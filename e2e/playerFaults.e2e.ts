@@ -14,7 +14,8 @@ import { PlayerPage } from './pages/player';
 
 const P1 = '/audioplayer_1658041997_cdccb309a1';
 const P3 = '/audioplayer_1658049582_d5bbb2f27e';
-const TRACK_3 = '**/file_1672064084763.mp3';
+// A sound that failed is asked for again at a retry address (`?retry=N`) of the same file.
+const TRACK_3 = /\/file_1672064084763\.mp3(\?|$)/;
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 const LOAD_TIMEOUT_MS = 1500;
 const SOUND_3 = readFileSync(

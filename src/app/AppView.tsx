@@ -23,7 +23,9 @@ import {
   type FrameServices,
   type HostPlatform,
   type IconFonts,
+  UpdateNotice,
 } from '@/ui';
+import type { AppUpdates } from '@/platform';
 
 /**
  * The host a build draws the first screen for (see prerender.tsx); on another host the first
@@ -41,6 +43,8 @@ export interface AppViewProps {
   readonly frameServices: FrameServices;
   readonly platform: HostPlatform;
   readonly playerServices: PlayerServices;
+  /** New versions of the app, which the app-wide notice offers to reload into; none if absent. */
+  readonly updates?: AppUpdates;
   /** Where configured icons get their fonts; without it they draw in the page's own faces. */
   readonly iconFonts?: IconFonts;
 }
@@ -49,7 +53,7 @@ export interface AppViewProps {
 export function AppView(props: AppViewProps) {
   const { config, activePlayer, navigator, gate, routeTable, links, frameServices, platform } =
     props;
-  const { playerServices, iconFonts } = props;
+  const { playerServices, iconFonts, updates } = props;
   const app = (
     <AppConfigProvider value={config}>
       <ActivePlayerProvider value={activePlayer}>
@@ -62,6 +66,7 @@ export function AppView(props: AppViewProps) {
                     <CssBaseline />
                     <div className="orvanta-app" lang="en-US">
                       <NavigatorView routeTable={routeTable} />
+                      {updates && <UpdateNotice updates={updates} />}
                     </div>
                   </AppThemeProvider>
                 </NavigationProvider>

@@ -76,8 +76,12 @@ export async function pickPlatform(): Promise<{
     const { createNativePlatform } = await import('@/platform/native');
     return { platform: createNativePlatform(ASSET_BASE, settings), onUncaught: () => undefined };
   }
-  if (import.meta.env.PROD) registerOfflineSupport(ASSET_BASE);
-  return { platform: createWebPlatform(ASSET_BASE, settings), onUncaught: () => undefined };
+  const platform = createWebPlatform(ASSET_BASE, settings);
+  if (!import.meta.env.PROD) return { platform, onUncaught: () => undefined };
+  return {
+    platform: { ...platform, updates: registerOfflineSupport(ASSET_BASE) },
+    onUncaught: () => undefined,
+  };
 }
 
 export interface AppWiring {
@@ -136,6 +140,7 @@ export async function wireApp(
       frameServices: DEFAULT_FRAME_SERVICES,
       playerServices,
       platform: platformName,
+      updates: platform.updates,
     };
   };
   return { platformName, analytics, gate, crashReporter, appView };

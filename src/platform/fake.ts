@@ -9,9 +9,11 @@ import { fakeNotificationOpenings } from './notifications/fake';
 import { fakeOrientationLock } from './orientation/fake';
 import { fakePreferences } from './preferences/fake';
 import { fakeUrlLauncher } from './urlLauncher/fake';
+import { fakeAppUpdates } from './updates/fake';
 
 export {
   fakeAnalytics,
+  fakeAppUpdates,
   fakeDevice,
   fakeLifecycle,
   fakeNotificationOpenings,
@@ -33,6 +35,7 @@ export function createFakePlatform() {
     audio: <Tag>() => new FakeAudioPlayer<Tag>(),
     mediaService: new FakeMediaService(),
     files: fakeFiles(),
+    updates: fakeAppUpdates(),
     assetBase: '/',
   } satisfies Platform;
 }

@@ -9,6 +9,7 @@ import type { NotificationOpenings } from './notifications/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferencesStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { AppUpdates } from './updates/types';
 
 export type { AnalyticsChannel } from './analytics/types';
 export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
@@ -24,6 +25,7 @@ export type { Orientation, OrientationLock } from './orientation/types';
 export { ALL_ORIENTATIONS, PORTRAIT_ONLY } from './orientation/types';
 export type { PreferencesStore } from './preferences/types';
 export type { OpenOptions, UrlLauncher } from './urlLauncher/types';
+export type { AppUpdates } from './updates/types';
 
 /** Build settings the platform services need; the composition root reads them. */
 export interface PlatformSettings {
@@ -48,6 +50,8 @@ export interface Platform {
   /** The background media service: notification, lock screen and media keys. */
   readonly mediaService: MediaService;
   readonly files: FileService;
+  /** New versions of the app waiting to be taken. */
+  readonly updates: AppUpdates;
   /** Base address of the app's own assets, ending with "/". */
   readonly assetBase: string;
 }

@@ -9,6 +9,7 @@ import { nativeNotificationOpenings } from './notifications/native';
 import { nativeOrientationLock } from './orientation/native';
 import { nativePreferences } from './preferences/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
+import { NO_UPDATES } from './updates/types';
 
 export function createNativePlatform(
   assetBase: string,
@@ -31,6 +32,7 @@ export function createNativePlatform(
     lifecycle: nativeLifecycle,
     notifications: nativeNotificationOpenings,
     analytics: webAnalytics,
+    updates: NO_UPDATES,
     assetBase,
   };
 }

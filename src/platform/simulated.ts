@@ -8,6 +8,7 @@ import { simulatedOrientationLock } from './orientation/simulated';
 import { simulatedPreferences } from './preferences/simulated';
 import { readKnobs, simulatorRecord, type SimulatorKnobs } from './simulator/state';
 import { simulatedUrlLauncher } from './urlLauncher/simulated';
+import { NO_UPDATES } from './updates/types';
 
 export type { SimulatorKnobs, SimulatorRecord } from './simulator/state';
 
@@ -28,6 +29,7 @@ export function createSimulatedPlatform(
     lifecycle: simulatedLifecycle(record),
     notifications: simulatedNotificationOpenings(record),
     analytics: simulatedAnalytics(record),
+    updates: NO_UPDATES,
     assetBase,
   };
 }

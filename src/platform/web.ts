@@ -9,6 +9,8 @@ import { webNotificationOpenings } from './notifications/web';
 import { webOrientationLock } from './orientation/web';
 import { webPreferences } from './preferences/web';
 import { webUrlLauncher } from './urlLauncher/web';
+import { NO_UPDATES } from './updates/types';
+import { reportUnplayableSound } from './offline';
 
 /** The browser's own services: media element, Media Session, IndexedDB files. */
 export function webMediaPlatform(
@@ -20,6 +22,8 @@ export function webMediaPlatform(
     audio: webAudioPlatform.createPlayerFactory({
       resolveAssetUrl: (key) => `${assetBase}${key}`,
       loadTimeoutMs,
+      // A stored copy that does not play is dropped, so the next play fetches it afresh.
+      onUnplayable: reportUnplayableSound,
     }),
     mediaService: webMediaServicePlatform.createMediaService({
       resolveArtworkUrl: (uri) => files.resolveForDisplay(uri),
@@ -38,6 +42,7 @@ export function createWebPlatform(assetBase: string, settings: PlatformSettings)
     lifecycle: webLifecycle,
     notifications: webNotificationOpenings,
     analytics: webAnalytics,
+    updates: NO_UPDATES,
     assetBase,
   };
 }

@@ -6,6 +6,15 @@
  * then on every range is cut from the stored file (workbox-range-requests), so a sound played
  * once plays, and seeks, without a connection.
  *
+ * One element is answered from both sources while its sound is being stored, so every answer
+ * is a response of the worker's own making, whichever source its bytes come from: a browser
+ * pins a media element's data to where its first answer came from, and the network's answer
+ * (carrying the sound's address) and a cut of the stored copy (carrying none) would differ.
+ *
+ * Only a whole sound is stored: a 200 of an audio type whose body is as long as announced. A
+ * host that answers a missing file with its page stores nothing, and a copy the page reports
+ * as unplayable is dropped, so the next play fetches it afresh.
+ *
  * A stored sound is kept under the revision (a hash of its bytes) that the build gave it: a sound
  * that a new build changes is fetched again, one it keeps stays, and one it drops is deleted
  * when that build's worker takes over.
@@ -20,6 +29,37 @@ export const SOUND_CACHE = 'orvanta-sounds';
 export type SoundRevisions = ReadonlyMap<string, string>;
 
 export const addressOf = (url: string): string => url.split(/[?#]/)[0]!;
+
+const AUDIO_TYPE = /^(audio\/[\w.+-]+|application\/ogg)\s*(;|$)/i;
+
+/**
+ * Why a whole-file answer is not the sound, or undefined when it is: it must be a 200 of an
+ * audio type, and its body (once read) as long as its Content-Length says, when it says; an
+ * encoded body's length counts the encoded bytes, so only a plain one is measured.
+ */
+export function refusalOf(response: Response, bodyLength?: number): string | undefined {
+  if (response.status !== 200) return `status ${response.status}`;
+  const type = response.headers.get('content-type') ?? '';
+  if (!AUDIO_TYPE.test(type)) return `content type "${type}"`;
+  const announced = response.headers.get('content-length');
+  const encoding = response.headers.get('content-encoding') ?? 'identity';
+  const measured = bodyLength !== undefined && announced !== null && encoding === 'identity';
+  if (measured && Number(announced) !== bodyLength) {
+    return `${bodyLength} bytes of ${announced}`;
+  }
+  return undefined;
+}
+
+/** Statuses whose response has no body (a Response made with one throws). */
+const NO_BODY = new Set([204, 205, 304]);
+
+/** A response of the worker's own making with the same status and headers, and `body`. */
+export const remade = (response: Response, body: BodyInit | null = response.body): Response =>
+  new Response(NO_BODY.has(response.status) ? null : body, {
+    status: response.status,
+    statusText: response.statusText,
+    headers: response.headers,
+  });
 
 const storedKey = (address: string, revision: string) =>
   `${address}?__orvanta_revision=${revision}`;
@@ -51,6 +91,10 @@ export class StoreWholeSound extends Strategy {
   }
 
   protected override async _handle(request: Request, handler: StrategyHandler): Promise<Response> {
+    return remade(await this.#answer(request, handler));
+  }
+
+  async #answer(request: Request, handler: StrategyHandler): Promise<Response> {
     const stored = await handler.cacheMatch(request);
     if (stored) return stored;
     const download = this.#storeWhole(request, handler);
@@ -72,8 +116,20 @@ export class StoreWholeSound extends Strategy {
       const whole = new Request(request.url, { credentials: request.credentials });
       download = handler
         .fetch(whole)
-        .then((response) => handler.cachePut(whole, response))
-        // Offline, or the server refused: nothing is stored and the next play tries again.
+        .then(async (response) => {
+          const refused = (why: string) => new Error(`${address} is not a whole sound (${why})`);
+          const early = refusalOf(response);
+          if (early) {
+            await response.body?.cancel();
+            throw refused(early);
+          }
+          // Read whole before it is stored: a body cut short is refused by its length.
+          const body = await response.arrayBuffer();
+          const late = refusalOf(response, body.byteLength);
+          if (late) throw refused(late);
+          await handler.cachePut(whole, remade(response, body));
+        })
+        // Offline, refused, or not the sound: nothing is stored and the next play tries again.
         .then(
           () => undefined,
           () => undefined,
@@ -83,6 +139,14 @@ export class StoreWholeSound extends Strategy {
     }
     return download;
   }
+}
+
+/** Deletes the stored copy of the sound at `url`, whatever its revision. */
+export async function dropSound(url: string): Promise<void> {
+  const address = addressOf(url);
+  const cache = await caches.open(SOUND_CACHE);
+  const copies = (await cache.keys()).filter((request) => addressOf(request.url) === address);
+  await Promise.all(copies.map((request) => cache.delete(request)));
 }
 
 /** Deletes stored sounds that this build does not ship with the same revision. */

@@ -7,9 +7,12 @@
  * - `orvanta-fonts`: any other font face, stored the first time the browser asks for it;
  * - `orvanta-sounds`: each sound, stored whole the first time it is played (see ./sounds.ts).
  *
- * A new build's worker installs beside the running one and waits: it takes over only when no
- * page runs the old build, so an open page always finds the chunks of its own build. Then it
- * removes what the old build stored and this one does not ship.
+ * A new build's worker installs beside the running one and waits: it takes over when no page
+ * runs the old build, or when a page asks it to (its user chose to reload into the new
+ * version), so an open page always finds the chunks of its own build. Then it removes what the
+ * old build stored and this one does not ship.
+ *
+ * A page also names a stored sound that failed to play; that copy is dropped (./sounds.ts).
  */
 import {
   cleanupOutdatedCaches,
@@ -19,7 +22,8 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { fonts, sounds } from 'virtual:orvanta/offline-files';
-import { addressOf, dropOtherSounds, StoreWholeSound } from './sounds';
+import { offlineMessageOf, TAKE_OVER } from '../../src/platform/offlineMessages';
+import { addressOf, dropOtherSounds, dropSound, StoreWholeSound } from './sounds';
 
 declare const self: ServiceWorkerGlobalScope & {
   __WB_MANIFEST: Array<string | { url: string; revision: string | null }>;
@@ -51,9 +55,16 @@ registerRoute(
   new CacheFirst({ cacheName: FONT_CACHE }),
 );
 
+self.addEventListener('message', (event) => {
+  const message = offlineMessageOf(event.data);
+  if (!message) return;
+  if (message.type === TAKE_OVER) event.waitUntil(self.skipWaiting());
+  else if (soundRevisions.has(addressOf(message.url))) event.waitUntil(dropSound(message.url));
+});
+
 // With no worker before this one, no page runs an older build: take the pages that loaded this
 // one from the network at once, so that what they play is stored from the first visit on.
-// Later builds wait (no skipWaiting, no claim), as said above.
+// Later builds wait (no claim, and skipWaiting only when a page asks), as said above.
 let firstInstall = false;
 self.addEventListener('install', () => {
   firstInstall = !self.registration.active;

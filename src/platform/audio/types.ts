@@ -150,6 +150,8 @@ export interface AudioPlatformOptions {
    * up as a failure; no limit when absent.
    */
   loadTimeoutMs?: number;
+  /** Told the address of a source the host could not decode or does not support. */
+  onUnplayable?: (url: string) => void;
 }
 
 export interface AudioPlatform {

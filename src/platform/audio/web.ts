@@ -6,6 +6,7 @@
  */
 import { distinctUntilChanged } from 'rxjs';
 import { ElementDriver, type ElementEvent } from './elementDriver';
+import { FailedSources } from './failedSources';
 import { PendingLoad } from './pendingLoad';
 import { Playlist } from './playlist';
 import { PlayerStreams } from './playerStreams';
@@ -22,9 +23,16 @@ import {
 } from './types';
 
 const ASSET_PREFIX = 'asset:///';
+/** `MediaError` codes: the network failed, or the bytes arrived but are no sound to play. */
+const NETWORK = 2;
+const UNDECODABLE = 3;
+const UNSUPPORTED = 4;
 
 export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   readonly #options: AudioPlatformOptions;
+  readonly #failedSources: FailedSources;
+  /** The app's own sound the element has opened, before any retry query. */
+  #openedAsset: string | undefined;
   /** Absent once disposed: every call then does nothing. */
   #driver: ElementDriver | undefined;
   readonly #playlist: Playlist<Tag>;
@@ -47,8 +55,9 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   readonly durationStream = this.#streams.duration.pipe(distinctUntilChanged());
   readonly positionStream = this.#streams.position.pipe(distinctUntilChanged());
 
-  constructor(options: AudioPlatformOptions) {
+  constructor(options: AudioPlatformOptions, failedSources = new FailedSources()) {
     this.#options = options;
+    this.#failedSources = failedSources;
     this.#playlist = new Playlist(options.random ?? Math.random);
     this.#ticker = new Ticker(
       () => this.#streams.position.next(this.position),
@@ -217,9 +226,13 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.#streams.complete();
   }
 
-  #resolve(uri: string): string {
+  /** Where to open `uri`: an address as given, or the app's own sound at its address. */
+  #addressToOpen(uri: string): string {
+    this.#openedAsset = undefined;
     if (!uri.startsWith(ASSET_PREFIX)) return uri;
-    return this.#options.resolveAssetUrl(decodeURIComponent(uri.slice(ASSET_PREFIX.length)));
+    const url = this.#options.resolveAssetUrl(decodeURIComponent(uri.slice(ASSET_PREFIX.length)));
+    this.#openedAsset = url;
+    return this.#failedSources.addressOf(url);
   }
 
   /** Makes `index` the current item, nothing known of it yet, and says so. */
@@ -235,7 +248,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     const source = this.#playlist.sources[index];
     if (!this.#driver || !source) return;
     this.#processing = 'loading';
-    this.#driver.open(this.#resolve(source.uri), position);
+    this.#driver.open(this.#addressToOpen(source.uri), position);
     this.#startLoadTimer();
     this.#setItem(index);
     this.#emit();
@@ -346,6 +359,14 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   #onError(error: { readonly code: number; readonly message: string } | null): void {
+    const code = error?.code;
+    if (this.#openedAsset && (code === NETWORK || code === UNDECODABLE || code === UNSUPPORTED)) {
+      this.#failedSources.failed(this.#openedAsset);
+    }
+    if (code === UNDECODABLE || code === UNSUPPORTED) {
+      const url = this.#driver?.element.src;
+      if (url) this.#options.onUnplayable?.(url);
+    }
     this.#fail(
       new PlaybackError(
         error?.code ?? 0,
@@ -400,8 +421,9 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
 }
 
 export const webAudioPlatform = {
-  createPlayerFactory:
-    (options: AudioPlatformOptions) =>
-    <Tag>(): AudioPlayer<Tag> =>
-      new WebAudioPlayer<Tag>(options),
+  createPlayerFactory: (options: AudioPlatformOptions) => {
+    // The players of one page share what failed in it.
+    const failedSources = new FailedSources();
+    return <Tag>(): AudioPlayer<Tag> => new WebAudioPlayer<Tag>(options, failedSources);
+  },
 } satisfies AudioPlatform;

@@ -1,0 +1,102 @@
+import { cpSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { closeBrowser, launchBrowser, waitRunning } from './support/browser';
+import {
+  buildOf,
+  elementState,
+  goOffline,
+  markAsNewBuild,
+  OfflineSession,
+  PRODUCTION_BUILD,
+  storedPaths,
+} from './support/offlineApp';
+import { DASHBOARD } from './pages/dashboard';
+
+const SOUND_3 = { card: 'Sound 3 >', route: '/audioplayer_1658049582_d5bbb2f27e' };
+const SOUND_3_FILE = '/downloaded_assets/audioplayer_1658049582_d5bbb2f27e/file_1672064084763.mp3';
+
+/** How long a sound may take to be stored (or dropped) under a busy test run. */
+const STORING = { timeout: 10_000 };
+
+beforeAll(launchBrowser);
+afterAll(closeBrowser);
+
+const session = new OfflineSession();
+afterEach(() => session.close());
+
+/** What the page's origin keeps besides the precache: the sounds and the other fonts. */
+const keptAtRunTime = async (page: Page) =>
+  (await storedPaths(page)).filter((path) => /\.mp3$|\/fa-solid-/.test(path));
+
+describe('a new version of the installed web app', () => {
+  it('is announced while the page is open, and taken on Reload with nothing stored lost', async () => {
+    const folder = mkdtempSync(join(tmpdir(), 'orvanta-update-'));
+    try {
+      const site = join(folder, 'site');
+      const next = join(folder, 'next');
+      cpSync(PRODUCTION_BUILD, site, { recursive: true });
+      cpSync(PRODUCTION_BUILD, next, { recursive: true });
+      markAsNewBuild(next);
+      const server = await session.serve(site);
+      const { page, context, errors, player } = await session.visit(server);
+      const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
+
+      // A sound played and a font face asked for are kept by the running version.
+      await player.openPlayer(SOUND_3.card, SOUND_3.route);
+      await player.playPause.click();
+      const [iconFont] = readdirSync(join(site, 'assets')).filter((n) => n.startsWith('fa-solid-'));
+      await page.evaluate(
+        (url) => new FontFace('Icons', `url(${url})`).load(),
+        `/assets/${iconFont}`,
+      );
+      const kept = [SOUND_3_FILE, `/assets/${iconFont}`].sort();
+      await expect.poll(() => keptAtRunTime(page), STORING).toEqual(kept);
+      expect(await notice.count()).toBe(0);
+
+      // The new build replaces the old one on the server, and the page finds it.
+      rmSync(site, { recursive: true });
+      renameSync(next, site);
+      await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+      await notice.waitFor({ timeout: 10_000 });
+      // The page runs on under its own build until the user takes the new one.
+      expect(await buildOf(page)).toBeNull();
+
+      await Promise.all([
+        page.waitForEvent('load'),
+        notice.getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await waitRunning(page);
+      expect(await buildOf(page)).toBe('next');
+      expect(await notice.count()).toBe(0);
+      expect(
+        await page.evaluate(async () => {
+          const registration = (await navigator.serviceWorker.getRegistration())!;
+          return {
+            waiting: registration.waiting !== null,
+            controlled: navigator.serviceWorker.controller === registration.active,
+          };
+        }),
+      ).toEqual({ waiting: false, controlled: true });
+      expect(await keptAtRunTime(page)).toEqual(kept);
+
+      // The sound stored by the old version plays offline under the new one.
+      await goOffline(context, server);
+      await page.goto(server.url);
+      await player.waitForRoute(DASHBOARD);
+      expect(await buildOf(page)).toBe('next');
+      await player.openPlayer(SOUND_3.card, SOUND_3.route);
+      await player.playPause.click();
+      await expect.poll(() => player.playPause.getAttribute('aria-label')).toBe('Pause');
+      await page.waitForTimeout(2000);
+      const state = await elementState(page);
+      expect(state?.error).toBeNull();
+      expect(state?.at).toBeGreaterThan(1.5);
+      expect(errors).toEqual([]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});

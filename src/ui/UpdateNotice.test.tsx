@@ -1,0 +1,24 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fakeAppUpdates } from '@/platform/fake';
+import { UpdateNotice } from './UpdateNotice';
+
+describe('UpdateNotice', () => {
+  it('shows nothing until a new version waits, then offers to reload into it', () => {
+    const updates = fakeAppUpdates();
+    render(<UpdateNotice updates={updates} />);
+    expect(screen.queryByRole('status')).toBeNull();
+
+    act(() => updates.announce());
+    expect(screen.getByRole('status').textContent).toContain('A new version is ready');
+    fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
+    expect(updates.reloads).toBe(1);
+  });
+
+  it('shows a version already waiting when it is drawn', () => {
+    const updates = fakeAppUpdates();
+    updates.announce();
+    render(<UpdateNotice updates={updates} />);
+    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+  });
+});
