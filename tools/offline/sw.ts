@@ -2,8 +2,8 @@
  * The web app's service worker (built into `sw.js` by vite-plugin-pwa, with the precache list
  * injected at `self.__WB_MANIFEST`). It owns what the browser keeps of the app:
  *
- * - the precache: the app shell (HTML, every JS chunk and CSS, the manifest, the icons), the
- *   fonts the app draws with (the "latin" woff2 faces) and the pictures;
+ * - the precache: the app shell (HTML, the JS chunks the web app runs and CSS, the manifest, the
+ *   icons), the fonts the app draws with (the "latin" woff2 faces) and the pictures;
  * - `orvanta-fonts`: any other font face, stored the first time the browser asks for it;
  * - `orvanta-sounds`: each sound, stored whole the first time it is played (see ./sounds.ts).
  *
