@@ -106,8 +106,20 @@ describe('the sounds of the installed web app', () => {
   });
 
   it('drops a stored copy that does not play, and fetches the sound afresh', async () => {
+    /** The first bytes of the bad copy put in below. */
+    const GARBAGE = new Array<number>(16).fill(0x41);
     const server = await session.serve();
     const { page, player } = await session.visit(server);
+    /** The stored copy's first bytes, or null when there is none. */
+    const firstBytes = () =>
+      page.evaluate(
+        async ([cacheName, path]) => {
+          const cache = await caches.open(cacheName);
+          const copy = await cache.match(path, { ignoreSearch: true });
+          return copy ? [...new Uint8Array((await copy.arrayBuffer()).slice(0, 16))] : null;
+        },
+        [SOUND_CACHE, SOUND_4.file] as const,
+      );
     await player.openPlayer(SOUND_4.card, SOUND_4.route);
     const size = statSync(join(PRODUCTION_BUILD, SOUND_4.file)).size;
     // Opening the player reads the track's picture, which stores the file.
@@ -131,20 +143,12 @@ describe('the sounds of the installed web app', () => {
     await player.waitForRoute(DASHBOARD);
     await player.openPlayer(SOUND_4.card, SOUND_4.route);
     await expect.poll(() => player.message(), { timeout: 10_000 }).toBe(NOTICE);
-    await expect.poll(() => storedSound(page, SOUND_4.file), STORING).toBeNull();
+    // Gone, or already fetched afresh: the picture's read may store the file again at once.
+    await expect.poll(firstBytes, STORING).not.toEqual(GARBAGE);
 
     // Play opens the sound again, from the network, and it is stored whole once more.
     await player.playPause.click();
     await playsOn(player);
-    const firstBytes = () =>
-      page.evaluate(
-        async ([cacheName, path]) => {
-          const cache = await caches.open(cacheName);
-          const copy = await cache.match(path, { ignoreSearch: true });
-          return copy ? [...new Uint8Array((await copy.arrayBuffer()).slice(0, 16))] : null;
-        },
-        [SOUND_CACHE, SOUND_4.file] as const,
-      );
     const real = readFileSync(join(PRODUCTION_BUILD, SOUND_4.file)).subarray(0, 16);
     await expect.poll(firstBytes, STORING).toEqual([...real]);
   });
