@@ -5,3 +5,4 @@ export { createRequiredContext } from './requiredContext';
 export { afterNextPaint, afterNextPaintSettles } from './afterNextPaint';
 export { codeOnDemand, type CodeOnDemand } from './codeOnDemand';
 export { safeFileName, MAX_FILE_NAME_BYTES } from './safeFileName';
+export { speedMeasureOn, SPEED_MEASURES, type SpeedMeasure } from './speedMeasures';
