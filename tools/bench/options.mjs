@@ -10,6 +10,7 @@ export const USAGE = `npm run bench -- [flags]
   --only a,b          only these figures: ${FIGURES.join(', ')}, micro
   --skip a,b          all figures but these
   --no-build          reuse the last build in dist-bench
+  --without a,b       build without these speed measures (src/lib/speedMeasures.ts), to weigh them
   --strict            exit 1 when a figure is over its budget
   --json FILE         also write the figures there (default .bench/results.json)
   --help`;
@@ -24,6 +25,7 @@ export function readOptions(argv = process.argv.slice(2)) {
       skip: { type: 'string' },
       'no-build': { type: 'boolean', default: false },
       strict: { type: 'boolean', default: false },
+      without: { type: 'string', default: '' },
       json: { type: 'string', default: '.bench/results.json' },
       help: { type: 'boolean', default: false },
     },
@@ -55,6 +57,7 @@ export function readOptions(argv = process.argv.slice(2)) {
     memoryRounds: count('memory-rounds', 2),
     figures: chosen,
     build: !values['no-build'],
+    without: list(values.without) ?? [],
     strict: values.strict,
     json: values.json,
   };

@@ -71,8 +71,9 @@ const inBrowser = options.figures.filter((name) => IN_BROWSER[name]);
 if (inBrowser.length > 0) {
   if (options.build) {
     const since = Date.now();
-    console.log(`\nBuilding the production web app into ${OUT_DIR}/ …`);
-    buildSite();
+    const leftOut = options.without.length ? `, without ${options.without.join(', ')}` : '';
+    console.log(`\nBuilding the production web app into ${OUT_DIR}/${leftOut} …`);
+    buildSite(OUT_DIR, options.without);
     console.log(`  (${seconds(since)})`);
   }
   const site = await serveSite();

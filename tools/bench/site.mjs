@@ -10,10 +10,12 @@ import { preview } from 'vite';
 
 export const OUT_DIR = 'dist-bench';
 
-export function buildSite(outDir = OUT_DIR) {
+/** Builds the app into `outDir`, leaving out the speed measures named in `without`. */
+export function buildSite(outDir = OUT_DIR, without = []) {
   const started = Date.now();
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
     stdio: 'inherit',
+    env: { ...process.env, VITE_SPEED_MEASURES_OFF: without.join(',') },
   });
   if (result.status !== 0) throw new Error(`vite build --outDir ${outDir} failed`);
   return Date.now() - started;
