@@ -4,21 +4,21 @@ import { fakeAppUpdates } from '@/platform/fake';
 import { UpdateNotice } from './UpdateNotice';
 
 describe('UpdateNotice', () => {
-  it('shows nothing until a new version waits, then offers to reload into it', () => {
+  it('shows nothing until a new version waits, then offers to reload into it', async () => {
     const updates = fakeAppUpdates();
     render(<UpdateNotice updates={updates} />);
     expect(screen.queryByRole('status')).toBeNull();
 
     act(() => updates.announce());
-    expect(screen.getByRole('status').textContent).toContain('A new version is ready');
+    expect((await screen.findByRole('status')).textContent).toContain('A new version is ready');
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(updates.reloads).toBe(1);
   });
 
-  it('shows a version already waiting when it is drawn', () => {
+  it('shows a version already waiting when it is drawn', async () => {
     const updates = fakeAppUpdates();
     updates.announce();
     render(<UpdateNotice updates={updates} />);
-    expect(screen.getByRole('button', { name: 'Reload' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 });

@@ -1,13 +1,17 @@
-import { useSyncExternalStore } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { codeOnDemand } from '@/lib';
 import type { AppUpdates } from '@/platform';
+import type { UpdateBar } from './UpdateBar';
 
-export const UPDATE_READY = 'A new version is ready';
+/** The bar's code (MUI's Snackbar) is fetched only once a new version waits. */
+const barCode = codeOnDemand(
+  () => import('./UpdateBar'),
+  (module) => module.UpdateBar,
+);
 
 /**
- * The app-wide message bar that says a new version waits, with the action that reloads into
- * it. It stays until the user takes it: the running version keeps working meanwhile.
+ * The app-wide notice that a new version waits. It stays until the user takes it: the running
+ * version keeps working meanwhile. Nothing is drawn, and no code fetched, before then.
  */
 export function UpdateNotice({ updates }: { updates: AppUpdates }) {
   const waiting = useSyncExternalStore(
@@ -15,17 +19,18 @@ export function UpdateNotice({ updates }: { updates: AppUpdates }) {
     () => updates.waiting,
     () => false,
   );
-  return (
-    <Snackbar
-      open={waiting}
-      message={UPDATE_READY}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      action={
-        <Button color="inherit" size="small" onClick={() => updates.reload()}>
-          Reload
-        </Button>
-      }
-      slotProps={{ content: { role: 'status' } }}
-    />
-  );
+  const [Bar, setBar] = useState<typeof UpdateBar>();
+  useEffect(() => {
+    if (!waiting || Bar) return;
+    let drawn = true;
+    barCode.load().then(
+      (bar) => drawn && setBar(() => bar),
+      // The old version goes on working; the next announcement or drawing tries again.
+      () => undefined,
+    );
+    return () => {
+      drawn = false;
+    };
+  }, [waiting, Bar]);
+  return Bar ? <Bar open={waiting} onReload={() => updates.reload()} /> : null;
 }

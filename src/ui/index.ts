@@ -5,7 +5,7 @@ export { ConfigIcon } from './icons';
 export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
 export { warmUpFirstTap } from './warmUp';
-export { UpdateNotice, UPDATE_READY } from './UpdateNotice';
+export { UpdateNotice } from './UpdateNotice';
 export { useInkSplash } from './inkSplash';
 export { LazyTooltip, loadTooltips } from './tooltip';
 export {
