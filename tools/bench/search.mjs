@@ -22,10 +22,12 @@ const WORDS = [
   'calm',
 ];
 
-// The activity search is not written yet. When it is, bind it here: given the module
-// src/extras/index.ts and an AppConfig, return `(query) => Promise<results>` as a screen frame
-// calls it. Until then the figure reads "not measured (no search yet)".
-const bindSearch = undefined;
+// The activity search as a screen frame calls it: one search per document, asked query after
+// query (its candidates and index are built on the first call, in the warm-up).
+const bindSearch = (extras, config) => {
+  const activitySearch = extras.createActivitySearch(config);
+  return (query) => activitySearch.search(query);
+};
 
 const viteOptions = {
   configFile: false,
