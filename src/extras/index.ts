@@ -5,3 +5,11 @@ export {
   type SearchResult,
 } from './search/activitySearch';
 export { onQueryChanged, FAILED_RESULTS } from './search/queryChanged';
+export { RINGTONE_KIND, RINGTONE_KINDS, type RingtoneKind } from './ringtone/ringtoneKind';
+export { createRingtoneInstaller, type RingtoneInstaller } from './ringtone/installer';
+export {
+  setTrackAs,
+  SET_AS_ERROR,
+  SET_AS_MESSAGE_MS,
+  type SetAsContext,
+} from './ringtone/setTrackAs';

@@ -20,6 +20,11 @@ export interface SimulatorKnobs {
    * setting's value unless given (tests shorten it to see a silent host fail quickly).
    */
   readonly loadTimeoutMs?: number;
+  /**
+   * How the host's ringtone installer answers an install: true (the default) or false, or a
+   * refusal: "writeSettings" (the host may not change system settings) or "error" (any other).
+   */
+  readonly ringtoneAnswer: boolean | 'writeSettings' | 'error';
 }
 
 export interface SimulatorRecord {
@@ -27,6 +32,10 @@ export interface SimulatorRecord {
   readonly events: { name: string; params: Record<string, string> }[];
   /** Links the URL launcher opened, with how they were opened. */
   readonly openedLinks: { url: string; inAppBrowser: boolean }[];
+  /** The sound files the ringtone installer was asked to install, in order. */
+  readonly ringtoneCalls: { method: string; path: string; mimeType?: string | null }[];
+  /** How often the app asked for the right to write shared storage. */
+  storagePermissionRequests: number;
   /** The orientations allowed by the latest lock. */
   allowedOrientations: readonly string[];
   /** Errors that reached the app's uncaught-error handler, as texts. */
@@ -53,6 +62,7 @@ const DEFAULT_KNOBS: SimulatorKnobs = {
   platform: 'android',
   androidSdkLevel: 33,
   unopenableLinks: [],
+  ringtoneAnswer: true,
 };
 
 export function readKnobs(): SimulatorKnobs {
@@ -64,6 +74,19 @@ export function readKnobs(): SimulatorKnobs {
   ) {
     throw new TypeError(
       `__ORVANTA_SIM__.loadTimeoutMs must be a number of milliseconds above 0, not ${JSON.stringify(loadTimeoutMs)}`,
+    );
+  }
+  const { ringtoneAnswer } = fromGlobal;
+  if (
+    ringtoneAnswer !== undefined &&
+    !(
+      typeof ringtoneAnswer === 'boolean' ||
+      ringtoneAnswer === 'writeSettings' ||
+      ringtoneAnswer === 'error'
+    )
+  ) {
+    throw new TypeError(
+      `__ORVANTA_SIM__.ringtoneAnswer must be true, false, "writeSettings" or "error", not ${JSON.stringify(ringtoneAnswer)}`,
     );
   }
   const query = new URLSearchParams(window.location.search);
@@ -81,6 +104,8 @@ export function simulatorRecord(): SimulatorRecord {
   window.__orvantaSimulator ??= {
     events: [],
     openedLinks: [],
+    ringtoneCalls: [],
+    storagePermissionRequests: 0,
     allowedOrientations: [],
     uncaughtErrors: [],
     exited: false,
