@@ -1,4 +1,5 @@
 export {
+  HeldNavigation,
   NavigationGate,
   type LogAnalyticsEvent,
   type NavigationParticipant,
