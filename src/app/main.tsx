@@ -3,6 +3,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
 import { iconFontUrls } from 'virtual:orvanta/icon-font';
+import { onceSettled, whenIdle } from '@/lib';
 import { createIconFonts, warmUpFirstTap } from '@/ui';
 import { AppView, FIRST_SCREEN_PLATFORM } from './AppView';
 import { configBuilder, pickPlatform, wireApp } from './composition';
@@ -13,25 +14,6 @@ import './global.css';
 function installErrorZone(handler: (error: unknown) => void): void {
   window.addEventListener('error', (event) => handler(event.error ?? event.message));
   window.addEventListener('unhandledrejection', (event) => handler(event.reason));
-}
-
-/** Runs `task` once the main thread is idle, waiting `timeoutMs` at most. */
-function whenIdle(task: () => void, timeoutMs = 1000): void {
-  if (typeof requestIdleCallback === 'function')
-    requestIdleCallback(() => task(), { timeout: timeoutMs });
-  else setTimeout(task, 0);
-}
-
-/**
- * Runs `task` when the first screen has settled: the page has loaded (its pictures), its fonts
- * have arrived, and after a short pause the main thread is idle. Prefetching earlier would
- * compete with the first screen for the network and the main thread.
- */
-function whenSettled(task: () => void, pauseMs = 1000): void {
-  const settle = () =>
-    void document.fonts.ready.then(() => setTimeout(() => whenIdle(task, 2000), pauseMs));
-  if (document.readyState === 'complete') settle();
-  else window.addEventListener('load', settle, { once: true });
 }
 
 /**
@@ -100,7 +82,7 @@ async function main(): Promise<void> {
         createRoot(container).render(view);
       }
       whenIdle(() => warmUpFirstTap(config));
-      whenSettled(prefetchScreens);
+      onceSettled(prefetchScreens);
     },
     setUpAnalytics: wiring.analytics.setUp,
     logAnalyticsEvent: wiring.analytics.logAnalyticsEvent,

@@ -16,7 +16,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { afterNextPaintSettles, codeOnDemand, type CodeOnDemand } from '@/lib';
+import { afterFocusMoved, codeOnDemand, type CodeOnDemand } from '@/lib';
 import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
 import { DashboardScreen } from '@/dashboard';
 import { cssColour, loadMaterialFaces, ScreenFrame, useAppTheme } from '@/ui';
@@ -75,7 +75,7 @@ export function FrameFirst<P extends object>({ activity, code, props }: FrameFir
     // Asked for once the tap's frame is painted (starting a fetch adds elements to the page's
     // head, work the frame need not wait for) and focus has moved into the page, so that a
     // screen whose code is there already finds focus on the bare frame's title to take over.
-    const cancel = afterNextPaintSettles(() => {
+    const cancel = afterFocusMoved(() => {
       loadMaterialFaces();
       return code.load().then(
         (component) => {

@@ -6,6 +6,7 @@ import type {
   DashboardCard,
   DrawerConfig,
 } from './records';
+import { firstOfEachRoute } from './routes';
 import type { ActivityDocument, AppDocument } from './schema';
 import { buildAppTheme } from './theme';
 
@@ -29,13 +30,11 @@ export function buildAppConfig(document: AppDocument): AppConfig {
   };
 
   const activities = document.activities.map(({ activity }) => buildActivity(activity, themeNamed));
-  const byRoute = new Map<string, ActivityConfig>();
-  for (const activity of activities)
-    if (!byRoute.has(activity.route)) byRoute.set(activity.route, activity);
+  const firstAt = firstOfEachRoute(document.activities);
   const activityAt = (route: string): ActivityConfig => {
-    const activity = byRoute.get(route);
-    if (!activity) throw new Error(`No activity has route "${route}"`);
-    return activity;
+    const at = firstAt.get(route);
+    if (at === undefined) throw new Error(`No activity has route "${route}"`);
+    return activities[at]!;
   };
 
   const registrations = document.activities.map(({ cards }, i): ActivityRegistration => ({

@@ -5,13 +5,15 @@ import type {
   DashboardCard,
   DashboardCardRef,
 } from './records';
+import { firstOfEachRoute } from './routes';
 
 /** The first registration whose activity has this route. */
 export function findRegistration(
   config: AppConfig,
   route: string,
 ): ActivityRegistration | undefined {
-  return config.activities.find((registration) => registration.activity.route === route);
+  const at = firstOfEachRoute(config.activities).get(route);
+  return at === undefined ? undefined : config.activities[at];
 }
 
 export function findActivity(config: AppConfig, route: string): ActivityConfig | undefined {
@@ -20,11 +22,12 @@ export function findActivity(config: AppConfig, route: string): ActivityConfig |
 
 /** Each route's activity; where routes repeat, the first registration holds it, as in lookups. */
 export function activitiesByRoute(config: AppConfig): ReadonlyMap<string, ActivityConfig> {
-  const byRoute = new Map<string, ActivityConfig>();
-  for (const { activity } of config.activities) {
-    if (!byRoute.has(activity.route)) byRoute.set(activity.route, activity);
-  }
-  return byRoute;
+  return new Map(
+    [...firstOfEachRoute(config.activities)].map(([route, at]) => [
+      route,
+      config.activities[at]!.activity,
+    ]),
+  );
 }
 
 /** The card a reference names; undefined when the configuration has no such card. */

@@ -6,6 +6,7 @@
  */
 import { mayAppearOn } from './actions.ts';
 import { formatPath, type ConfigProblem, type Path } from './problems.ts';
+import { firstOfEachRoute } from './routes.ts';
 import type { AppDocument } from './schema.ts';
 
 const noActivity = (route: string) => `no activity has route "${route}"`;
@@ -13,10 +14,7 @@ const noActivity = (route: string) => `no activity has route "${route}"`;
 export function checkReferences(document: AppDocument): ConfigProblem[] {
   const problems: ConfigProblem[] = [];
   const problem = (path: Path, reason: string) => problems.push({ path: formatPath(path), reason });
-  const firstAt = new Map<string, number>();
-  document.activities.forEach(({ activity }, i) => {
-    if (!firstAt.has(activity.route)) firstAt.set(activity.route, i);
-  });
+  const firstAt = firstOfEachRoute(document.activities);
   const theme = (path: Path, name: string | undefined) => {
     if (name !== undefined && !Object.hasOwn(document.themes, name))
       problem(path, `no theme named "${name}"`);

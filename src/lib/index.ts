@@ -2,7 +2,7 @@ export { StateHolder, type Listener } from './stateHolder';
 export { useHolder } from './useHolder';
 export { lazy } from './lazy';
 export { createRequiredContext } from './requiredContext';
-export { afterNextPaint, afterNextPaintSettles } from './afterNextPaint';
+export { afterFocusMoved, afterPaint, onceSettled, whenIdle, type Cancel } from './schedule';
 export { codeOnDemand, type CodeOnDemand } from './codeOnDemand';
 export { safeFileName, MAX_FILE_NAME_BYTES } from './safeFileName';
 export { speedMeasureOn, SPEED_MEASURES, type SpeedMeasure } from './speedMeasures';

@@ -76,3 +76,50 @@ describe('NavigationGate.run', () => {
     expect(push).toHaveBeenCalledWith('/player-1');
   });
 });
+
+describe('the held navigation', () => {
+  const about = testAppConfig().activities.find((r) => r.activity.route === '/about')!.activity;
+
+  /** A gate whose one participant holds every navigation, as an interstitial on screen does. */
+  function holdingGate() {
+    const log: string[] = [];
+    const gate = new NavigationGate(async (name, { to }) => void log.push(`${name} ${to}`));
+    gate.add({
+      mayIntercept: async (destination, continuation) => {
+        gate.held.hold(destination, continuation);
+        return true;
+      },
+      onNavigated: (destination) => void log.push(`told ${destination.route}`),
+    });
+    const navigator = { push: (route: string) => void log.push(`push ${route}`) };
+    return { gate, log, open: (to: ActivityConfig) => gate.openActivity(navigator, to) };
+  }
+
+  it('holds the push until it is let go, then runs it once', async () => {
+    const { gate, log, open } = holdingGate();
+    await open(player);
+    expect(log).toEqual([]);
+    expect(gate.held.destination).toBe(player);
+
+    expect(gate.held.release()).toBe(true);
+    expect(log).toEqual([
+      'v3-navigation AudioPlayerActivityConfig',
+      'told /player-1',
+      'push /player-1',
+    ]);
+    expect(gate.held.destination).toBeUndefined();
+    expect(gate.held.release()).toBe(false);
+    expect(log).toHaveLength(3);
+  });
+
+  it.each([
+    ['a later navigation held drops it', [player, about], false, ['push /about']],
+    ['a dropped one never happens', [player], true, []],
+  ])('%s', async (_, opened, dropped, pushes) => {
+    const { gate, log, open } = holdingGate();
+    for (const to of opened) await open(to);
+    if (dropped) gate.held.drop();
+    gate.held.release();
+    expect(log.filter((line) => line.startsWith('push'))).toEqual(pushes);
+  });
+});

@@ -1,7 +1,8 @@
 /**
  * The one way activities are opened. Participants (ad managers, analytics) are asked in order
  * before each navigation; any of them may take it over and run the continuation later, for
- * example once an interstitial ad has been closed.
+ * example once an interstitial ad has been closed: such a participant holds it in the gate's
+ * `held` until then.
  */
 import type { ActivityConfig } from '@/config';
 
@@ -21,8 +22,42 @@ export interface RoutePusher {
   push(name: string): void;
 }
 
+/**
+ * The navigation held until something lets it go (an interstitial, once it is closed): one at a
+ * time, since a participant that holds a new one drops the one it held. Let go, a navigation
+ * runs once; dropped, never.
+ */
+export class HeldNavigation {
+  #held: { readonly destination: ActivityConfig; readonly continuation: () => void } | undefined;
+
+  /** Where the navigation held now goes; undefined while none is held. */
+  get destination(): ActivityConfig | undefined {
+    return this.#held?.destination;
+  }
+
+  /** Holds a navigation's continuation in place of the one held, which is dropped. */
+  hold(destination: ActivityConfig, continuation: () => void): void {
+    this.#held = { destination, continuation };
+  }
+
+  /** Lets the held navigation go on; answers whether one was held. */
+  release(): boolean {
+    const held = this.#held;
+    this.#held = undefined;
+    held?.continuation();
+    return held !== undefined;
+  }
+
+  /** Drops the held navigation: it never happens. */
+  drop(): void {
+    this.#held = undefined;
+  }
+}
+
 export class NavigationGate {
   readonly #participants: NavigationParticipant[] = [];
+  /** The navigation a participant that took one over holds until it lets it go. */
+  readonly held = new HeldNavigation();
 
   constructor(private readonly logAnalyticsEvent: LogAnalyticsEvent) {}
 

@@ -1,4 +1,5 @@
 export {
+  HeldNavigation,
   NavigationGate,
   type LogAnalyticsEvent,
   type NavigationParticipant,
@@ -10,16 +11,8 @@ export { OrientationPolicy, type Refreshable } from './orientationPolicy';
 export { createLinkOpener, LinkOpenerProvider, useLinkOpener, type LinkOpener } from './links';
 export { openNotificationTarget, type NotificationTargetDeps } from './deepLinks';
 export { connectBackButton, connectBrowserHistory } from './backActions';
-export {
-  NavigationProvider,
-  NavigatorView,
-  useNavigation,
-  useOpenActivity,
-  usePage,
-  usePageDrawnAhead,
-  usePopupRoute,
-  useMenuAnchor,
-  type MenuAnchor,
-  type RouteTable,
-  type ScreenBuilder,
-} from './NavigatorView';
+export { NavigationProvider, useNavigation, useOpenActivity } from './context';
+export { NavigatorView, type RouteTable, type ScreenBuilder } from './NavigatorView';
+export { usePage } from './PageView';
+export { usePageDrawnAhead } from './pagesAhead';
+export { useMenuAnchor, usePopupRoute, type MenuAnchor } from './popups';

@@ -1,5 +1,5 @@
 import { useCallback, useRef, type PointerEvent, type RefObject } from 'react';
-import { afterNextPaint } from '@/lib';
+import { afterPaint } from '@/lib';
 import './inkSplash.css';
 
 /** How long the splash grows, and how long it fades once the press ends (as MUI's). */
@@ -60,7 +60,7 @@ export function useInkSplash(): InkSplash {
       if (splash) return fadeSplash(splash);
       // A quick tap's splash comes once the next frame is painted, so that neither the tap's own
       // events nor the page it opens wait for it.
-      if (show) afterNextPaint(() => fadeSplash(draw()));
+      if (show) afterPaint(() => fadeSplash(draw()));
     };
     const listen = { signal: done.signal };
     target.addEventListener('pointerup', () => end(true), listen);

@@ -4,6 +4,7 @@
  * asks for them in its head, so they arrive while the code loads instead of after the first
  * render has named them.
  */
+import { firstOfEachRoute } from '../../src/config/routes.ts';
 import type { AppDocument } from '../../src/config/schema.ts';
 
 /** Card pictures asked for ahead: those the first rows of a dashboard are likely to show. */
@@ -11,8 +12,8 @@ export const CARD_PICTURES_AHEAD = 4;
 
 /** The asset keys of the home activity's background and of its first card pictures, in order. */
 export function firstScreenPictures(document: AppDocument): string[] {
-  const registration = (route: string) =>
-    document.activities.find(({ activity }) => activity.route === route);
+  const firstAt = firstOfEachRoute(document.activities);
+  const registration = (route: string) => document.activities[firstAt.get(route) ?? -1];
   const home = registration(document.homeRoute)?.activity;
   if (!home) return [];
   const pictures = home.backgroundImage ? [home.backgroundImage] : [];
