@@ -47,7 +47,7 @@ function TracksNotice({ list }: { list: TrackList }) {
 
 function BottomRow() {
   const controller = useController();
-  const { lifecycle } = usePlayerServices();
+  const { sleepTimers } = usePlayerServices().playback;
   const { speed, isActive } = usePlayerState((s) => ({ speed: s.speed, isActive: s.isActive }));
   return (
     <div
@@ -59,11 +59,7 @@ function BottomRow() {
         isActive={isActive}
         onSelect={(value) => void controller.setSpeed(value)}
       />
-      <SleepTimerChip
-        isActive={isActive}
-        onPause={() => void controller.pause()}
-        lifecycle={lifecycle}
-      />
+      <SleepTimerChip route={controller.route} isActive={isActive} sleepTimers={sleepTimers} />
       <div style={{ width: 48, height: 48 }} />
     </div>
   );
