@@ -7,7 +7,6 @@ export {
   mediaServiceSettings,
   PlaybackService,
   type PlaybackParts,
-  SleepTimers,
   STOPPED,
   TrackLoader,
   TracksStatus,

@@ -3,7 +3,7 @@ export { ActivePlayerProvider, useActivePlayer } from './activePlayerContext';
 export { HandlerHolder } from './handlerHolder';
 export { PlaybackService, type PlaybackParts } from './playbackService';
 export { SleepTimer, TICK_MS, type SleepTimerState } from './sleepTimer';
-export { SleepTimers } from './sleepTimers';
+export { SleepTimers, sleepTimersOf } from './sleepTimers';
 export {
   createMediaServiceStarter,
   mediaServiceSettings,

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { ManualTimers } from '@/test/manualTimers';
 import { P1, P2, settle, setUp, specs } from '@/test/playerControllerFixture';
+import { sleepTimersOf } from './sleepTimers';
 import { TrackLoader } from './tracks';
 
 // The controllers' own timers (the artwork's quiet second); the sleep timer has a clock of its own.
@@ -61,7 +62,7 @@ async function playingWithSleepTimer(seconds: number) {
   await screen.loadTracks(specs('a.mp3'));
   await screen.play();
   await settle();
-  const { sleepTimers } = fixture.playback;
+  const sleepTimers = sleepTimersOf(fixture.playback);
   sleepTimers.screenOpened(P1);
   sleepTimers.of(P1).setRemaining(seconds * 1000);
   sleepTimers.start(P1);
@@ -71,8 +72,11 @@ async function playingWithSleepTimer(seconds: number) {
 
 describe('PlaybackService: the sleep timer', () => {
   it('pauses the sound at the end of its countdown after its screen was closed', async () => {
-    const { timers, screen, sleepTimers, sounding, handlers } = await playingWithSleepTimer(3);
+    const fixture = await playingWithSleepTimer(3);
+    const { timers, screen, sleepTimers, sounding, handlers, playback } = fixture;
     screen.close();
+    // What a later screen finds is the same countdown.
+    expect(sleepTimersOf(playback)).toBe(sleepTimers);
     [1000, 2000, 3000].forEach((at) => timers.fireAt(at));
     expect(sounding()).toBe(true);
     expect(sleepTimers.runningRoute).toBe(P1);

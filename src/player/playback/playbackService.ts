@@ -2,7 +2,8 @@
  * The app's playback, one for the whole process: built once by the composition root and handed
  * to every player screen. It owns what outlives the screens: the `ActivePlayer` registry, the
  * `HandlerHolder` with the one `AppAudioHandler`, the start of a new handler through the
- * background media service, and the sleep timer, which pauses that handler.
+ * background media service, and the parts that only player screens use (the sleep timers),
+ * which their code makes on first use so that start-up carries none of it.
  */
 import type { Timers } from '@/lib';
 import type { AppLifecycle } from '@/platform';
@@ -10,7 +11,6 @@ import { ActivePlayer } from './activePlayer';
 import type { AppAudioHandler } from './audioHandler';
 import { HandlerHolder } from './handlerHolder';
 import type { InitialiseMediaService } from './mediaService';
-import { SleepTimers } from './sleepTimers';
 import type { TrackItem } from './tracks';
 
 export interface PlaybackParts {
@@ -25,18 +25,24 @@ export interface PlaybackParts {
 export class PlaybackService {
   readonly activePlayer = new ActivePlayer();
   readonly holder = new HandlerHolder();
-  readonly sleepTimers: SleepTimers;
+  readonly lifecycle: PlaybackParts['lifecycle'];
+  readonly timers: PlaybackParts['timers'];
   readonly #initialiseMediaService: InitialiseMediaService;
+  readonly #parts = new Map<(playback: PlaybackService) => unknown, unknown>();
 
   constructor({ initialiseMediaService, lifecycle, timers }: PlaybackParts) {
     this.#initialiseMediaService = initialiseMediaService;
-    this.sleepTimers = new SleepTimers({
-      activePlayer: this.activePlayer,
-      // The sleep timer's pause: the handler's, whichever screen (if any) shows it.
-      pause: () => void this.holder.handler?.pause(),
-      lifecycle,
-      timers,
-    });
+    this.lifecycle = lifecycle;
+    this.timers = timers;
+  }
+
+  /**
+   * The app-wide part that `make` builds over this playback: made on the first call, the same
+   * one for every later call, kept for the process.
+   */
+  part<T>(make: (playback: PlaybackService) => T): T {
+    if (!this.#parts.has(make)) this.#parts.set(make, make(this));
+    return this.#parts.get(make) as T;
   }
 
   /** The app's one handler, whichever screen started it. */

@@ -12,6 +12,7 @@
 import { systemTimers, type Timers } from '@/lib';
 import type { AppLifecycle } from '@/platform';
 import type { ActivePlayer } from './activePlayer';
+import type { PlaybackService } from './playbackService';
 import { SleepTimer } from './sleepTimer';
 
 export interface SleepTimersParts {
@@ -100,3 +101,18 @@ export class SleepTimers {
     this.#running = undefined;
   }
 }
+
+function makeSleepTimers(playback: PlaybackService): SleepTimers {
+  return new SleepTimers({
+    activePlayer: playback.activePlayer,
+    // Where the sleep timer pauses the sound: the app's handler, whichever screen (if any)
+    // shows it.
+    pause: () => void playback.handler?.pause(),
+    lifecycle: playback.lifecycle,
+    timers: playback.timers,
+  });
+}
+
+/** The app's sleep timers, part of its playback. */
+export const sleepTimersOf = (playback: PlaybackService): SleepTimers =>
+  playback.part(makeSleepTimers);
