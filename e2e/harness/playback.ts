@@ -7,9 +7,8 @@ import { webAudioPlatform } from '@/platform/audio/web';
 import { createWebMediaService } from '@/platform/mediaSession/web';
 import type { AppAudioHandler } from '@/player';
 import {
-  ActivePlayer,
   createMediaServiceStarter,
-  HandlerHolder,
+  PlaybackService,
   TrackLoader,
   type ErrorNotice,
   type TrackItem,
@@ -58,17 +57,18 @@ const base = import.meta.env.BASE_URL;
 const createPlayer = webAudioPlatform.createPlayerFactory({
   resolveAssetUrl: (key) => `${base}${key}`,
 });
-const initialise = createMediaServiceStarter({
-  mediaService: createWebMediaService({ resolveArtworkUrl: async (uri) => ({ url: uri }) }),
-  packageName: 'org.orvanta.playbackHarness',
-  createPlayer: () => createPlayer<TrackItem>(),
+const playback = new PlaybackService({
+  initialiseMediaService: createMediaServiceStarter({
+    mediaService: createWebMediaService({ resolveArtworkUrl: async (uri) => ({ url: uri }) }),
+    packageName: 'org.orvanta.playbackHarness',
+    createPlayer: () => createPlayer<TrackItem>(),
+  }),
 });
-const activePlayer = new ActivePlayer();
-const holder = new HandlerHolder();
+const { activePlayer } = playback;
 let errors: ErrorNotice[] = [];
 
 function current(): AppAudioHandler {
-  const handler = holder.handler;
+  const handler = playback.handler;
   if (!handler) throw new Error('start() a playlist first');
   return handler;
 }
@@ -83,8 +83,7 @@ window.__playback = {
       })),
     });
     activePlayer.setActive('/playback');
-    const handler = await initialise(activePlayer, startIndex, tracks);
-    await holder.set(handler);
+    const handler = await playback.startHandler(startIndex, tracks);
     errors = [];
     handler.errors.subscribe((notice) => errors.push(notice));
     await handler.ready;

@@ -9,12 +9,7 @@ import {
   type Navigator,
   type RouteTable,
 } from '@/navigation';
-import {
-  ActivePlayerProvider,
-  PlayerServicesProvider,
-  type ActivePlayer,
-  type PlayerServices,
-} from '@/player';
+import { ActivePlayerProvider, PlayerServicesProvider, type PlayerServices } from '@/player';
 import {
   AppThemeProvider,
   FrameServicesProvider,
@@ -35,13 +30,13 @@ export const FIRST_SCREEN_PLATFORM: HostPlatform = 'web';
 
 export interface AppViewProps {
   readonly config: AppConfig;
-  readonly activePlayer: ActivePlayer;
   readonly navigator: Navigator;
   readonly gate: NavigationGate;
   readonly routeTable: RouteTable;
   readonly links: LinkOpener;
   readonly frameServices: FrameServices;
   readonly platform: HostPlatform;
+  /** Player screens' services, with the app's playback (and so its active player). */
   readonly playerServices: PlayerServices;
   /** New versions of the app, which the app-wide notice offers to reload into; none if absent. */
   readonly updates?: AppUpdates;
@@ -51,12 +46,11 @@ export interface AppViewProps {
 
 /** The app view: configuration, active player and services for every screen, and the navigator. */
 export function AppView(props: AppViewProps) {
-  const { config, activePlayer, navigator, gate, routeTable, links, frameServices, platform } =
-    props;
+  const { config, navigator, gate, routeTable, links, frameServices, platform } = props;
   const { playerServices, iconFonts, updates } = props;
   const app = (
     <AppConfigProvider value={config}>
-      <ActivePlayerProvider value={activePlayer}>
+      <ActivePlayerProvider value={playerServices.playback.activePlayer}>
         <PlayerServicesProvider value={playerServices}>
           <HostPlatformProvider value={platform}>
             <LinkOpenerProvider value={links}>

@@ -18,11 +18,10 @@ import { isNativeHost, nativeHostPlatform } from '@/platform/host';
 import { registerOfflineSupport } from '@/platform/offline';
 import { createWebPlatform } from '@/platform/web';
 import {
-  ActivePlayer,
-  appHandlerHolder,
   createMediaServiceStarter,
   createPictureReader,
   drawablePictures,
+  PlaybackService,
   type PlayerServices,
   type TrackItem,
 } from '@/player';
@@ -101,20 +100,23 @@ export async function wireApp(
   const platformName = isNativeHost() ? nativeHostPlatform() : info.platform;
   const analytics = createAnalytics(platform.analytics, platformName);
   const gate = new NavigationGate(analytics.logAnalyticsEvent);
-  const activePlayer = new ActivePlayer();
   const crashReporter = consoleCrashReporter(onUncaught);
   const appView = (config: AppConfig): AppViewProps => {
-    const playerServices: PlayerServices = {
-      holder: appHandlerHolder(),
+    // The app's one playback: the active player, the handler and the sleep timer.
+    const playback = new PlaybackService({
       initialiseMediaService: createMediaServiceStarter({
         mediaService: platform.mediaService,
         packageName: config.packageName,
         createPlayer: () => platform.audio<TrackItem>(),
       }),
+      lifecycle: platform.lifecycle,
+    });
+    const { activePlayer } = playback;
+    const playerServices: PlayerServices = {
+      playback,
       files: platform.files,
       readPicture: drawablePictures(createPictureReader()),
       log: (line) => console.log(line),
-      lifecycle: platform.lifecycle,
     };
 
     const navigator = new Navigator(config.homeRoute, [
@@ -132,7 +134,6 @@ export async function wireApp(
     });
     return {
       config,
-      activePlayer,
       navigator,
       gate,
       routeTable: buildRouteTable(config),

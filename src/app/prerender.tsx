@@ -12,7 +12,7 @@ import { CacheProvider } from '@emotion/react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { buildAppConfig, type AppDocument } from '@/config';
 import { NavigationGate, Navigator } from '@/navigation';
-import { ActivePlayer, type PlayerServices } from '@/player';
+import { PlaybackService, type PlayerServices } from '@/player';
 import { DEFAULT_FRAME_SERVICES } from '@/ui';
 import { AppView, FIRST_SCREEN_PLATFORM } from './AppView';
 import { buildRouteTable } from './routes';
@@ -34,10 +34,9 @@ function notAtBuildTime(what: string): never {
 }
 
 const noPlayback: PlayerServices = {
-  holder: new Proxy({} as PlayerServices['holder'], {
-    get: () => notAtBuildTime('Playback'),
+  playback: new PlaybackService({
+    initialiseMediaService: () => notAtBuildTime('The media service'),
   }),
-  initialiseMediaService: () => notAtBuildTime('The media service'),
   files: new Proxy({} as PlayerServices['files'], { get: () => notAtBuildTime('The file store') }),
   readPicture: () => notAtBuildTime('Reading a picture'),
   log: () => undefined,
@@ -65,7 +64,6 @@ export async function renderFirstScreen(document: AppDocument): Promise<FirstScr
     <CacheProvider value={cache}>
       <AppView
         config={config}
-        activePlayer={new ActivePlayer()}
         navigator={new Navigator(config.homeRoute, [])}
         gate={new NavigationGate(async () => undefined)}
         routeTable={buildRouteTable(config)}

@@ -2,17 +2,28 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { renderOnScreen } from '@/test/renderOnScreen';
+import { ActivePlayer, SleepTimers } from './playback';
 import { SleepTimerChip } from './SleepTimerChip';
 
+const ROUTE = '/audioplayer_1';
+
+/** The chip of a player screen of ROUTE over the app's sleep timers, which pause `onPause`. */
 function renderChip(isActive = true) {
   const onPause = vi.fn();
   const lifecycle = fakeLifecycle();
+  const activePlayer = new ActivePlayer();
+  const sleepTimers = new SleepTimers({ activePlayer, pause: onPause, lifecycle });
   const chipOn = (active: boolean) => (
-    <SleepTimerChip isActive={active} onPause={onPause} lifecycle={lifecycle} />
+    <SleepTimerChip route={ROUTE} isActive={active} sleepTimers={sleepTimers} />
   );
+  // Another player becoming the active one is what makes a screen inactive.
+  const setActive = (active: boolean) => {
+    act(() => activePlayer.setActive(active ? ROUTE : '/audioplayer_2'));
+    view.rerender(chipOn(active));
+  };
+  activePlayer.setActive(isActive ? ROUTE : '');
   const view = renderOnScreen(chipOn(isActive));
-  const setActive = (active: boolean) => view.rerender(chipOn(active));
-  return { ...view, onPause, setActive, lifecycle };
+  return { ...view, onPause, setActive, lifecycle, sleepTimers };
 }
 
 // While the sheet slides away the modal still hides the page from assistive tech.
@@ -188,13 +199,49 @@ describe('SleepTimerChip', () => {
     expect(navigator.stack.value).toHaveLength(1);
   });
 
-  it('stops its countdown when it goes away', () => {
-    const { onPause, unmount } = renderChip();
+  it('shows a countdown started on an earlier screen of its route, and a tap there cancels it', () => {
+    const { onPause, unmount, sleepTimers } = renderChip();
+    fireEvent.click(chip());
+    pick('seconds', 5);
+    press('Ok');
+    seconds(1000);
+    unmount();
+
+    renderOnScreen(<SleepTimerChip route={ROUTE} isActive sleepTimers={sleepTimers} />);
+    expect(chipText()).toBe('0 min : 4 sec');
+    seconds(1000);
+    expect(chipText()).toBe('0 min : 3 sec');
+    fireEvent.click(chip());
+    expect(chipText()).toBe('Sleep timer');
+    seconds(10_000);
+    expect(onPause).not.toHaveBeenCalled();
+  });
+
+  it('starts a later screen of its route from nothing picked when no countdown runs', () => {
+    const { onPause, unmount, sleepTimers } = renderChip();
+    fireEvent.click(chip());
+    pick('minutes', 25);
+    press('Cancel');
+    unmount();
+
+    renderOnScreen(<SleepTimerChip route={ROUTE} isActive sleepTimers={sleepTimers} />);
     fireEvent.click(chip());
     press('Ok');
+    expect(chipText()).toBe('0 min : 0 sec');
+    seconds(1000);
+    expect(onPause).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves its countdown running when it goes away: the sound pauses all the same', () => {
+    const { onPause, unmount } = renderChip();
+    fireEvent.click(chip());
+    pick('seconds', 3);
+    press('Ok');
     unmount();
-    seconds(5000);
+    seconds(3999);
     expect(onPause).not.toHaveBeenCalled();
+    seconds(1);
+    expect(onPause).toHaveBeenCalledTimes(1);
     expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -1,48 +1,32 @@
 /**
- * The sleep-timer chip of a player screen. It owns the screen's `SleepTimer` (created with the
- * chip, cancelled when the chip goes away or the screen stops being the active player), its
- * check when the app comes back to the foreground, and the picker sheet.
+ * The sleep-timer chip of a player screen: a view of its route's countdown, which the app's
+ * playback owns (`SleepTimers`), so leaving the screen leaves the countdown running. The chip
+ * shows it, starts it from the picker sheet and cancels it when tapped.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Chip from '@mui/material/Chip';
 import Cancel from '@mui/icons-material/Cancel';
 import NightlightRound from '@mui/icons-material/NightlightRound';
 import { useHolder } from '@/lib';
-import type { AppLifecycle } from '@/platform';
 import { cssColour, useAppTheme, withOpacity } from '@/ui';
-import { SleepTimer } from './sleepTimer';
+import type { SleepTimers } from './playback';
 import { SleepTimerSheet } from './SleepTimerSheet';
 import { countdownText } from './timeText';
 
 export interface SleepTimerChipProps {
+  /** The route of the chip's player screen, whose countdown it shows. */
+  readonly route: string;
   readonly isActive: boolean;
-  readonly onPause: () => void;
-  /** Tells when the app returns to the foreground, where a held-back countdown is caught up. */
-  readonly lifecycle?: Pick<AppLifecycle, 'onActiveChange'>;
+  readonly sleepTimers: SleepTimers;
 }
 
-export function SleepTimerChip({ isActive, onPause, lifecycle }: SleepTimerChipProps) {
-  const pause = useRef(onPause);
-  useEffect(() => {
-    pause.current = onPause;
-  });
-  const [timer] = useState(() => new SleepTimer(() => pause.current()));
+export function SleepTimerChip({ route, isActive, sleepTimers }: SleepTimerChipProps) {
+  const timer = sleepTimers.of(route);
   const { remaining, running } = useHolder(timer.state, (state) => state);
   const [picking, setPicking] = useState(false);
   // A sheet left open when the screen loses playback must not start a countdown there.
   if (picking && !isActive) setPicking(false);
-
-  useEffect(() => {
-    if (!isActive) timer.cancel();
-  }, [isActive, timer]);
-  useEffect(() => () => timer.cancel(), [timer]);
-  useEffect(
-    () =>
-      lifecycle?.onActiveChange((active) => {
-        if (active) timer.checkDeadline();
-      }),
-    [lifecycle, timer],
-  );
+  useEffect(() => sleepTimers.screenOpened(route), [sleepTimers, route]);
 
   const outline = cssColour(withOpacity(useAppTheme().colourScheme.onBackground, 0.5));
   return (
@@ -52,7 +36,7 @@ export function SleepTimerChip({ isActive, onPause, lifecycle }: SleepTimerChipP
         disabled={!isActive}
         icon={running ? <Cancel /> : <NightlightRound />}
         label={running ? countdownText(remaining) : 'Sleep timer'}
-        onClick={() => (running ? timer.cancel() : setPicking(true))}
+        onClick={() => (running ? sleepTimers.cancel(route) : setPicking(true))}
         sx={{ borderRadius: '4px', border: `0.3px solid ${outline}` }}
       />
       <SleepTimerSheet
@@ -61,7 +45,7 @@ export function SleepTimerChip({ isActive, onPause, lifecycle }: SleepTimerChipP
         onCancel={() => setPicking(false)}
         onOk={() => {
           setPicking(false);
-          timer.start();
+          sleepTimers.start(route);
         }}
       />
     </>

@@ -2,17 +2,18 @@ export {
   ActivePlayer,
   ActivePlayerProvider,
   AppAudioHandler,
-  appHandlerHolder,
   createMediaServiceStarter,
   HandlerHolder,
   mediaServiceSettings,
+  PlaybackService,
+  type PlaybackParts,
   STOPPED,
   TrackLoader,
   TracksStatus,
   useActivePlayer,
   type ErrorNotice,
   type TrackItem,
-} from './audio';
+} from './playback';
 export { PlayerController } from './controller/playerController';
 export { ActivePlayerStatus, type PlayerScreenState } from './controller/state';
 export { createPictureReader, drawablePictures } from './artwork';

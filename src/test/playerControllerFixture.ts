@@ -3,10 +3,11 @@ import { vi } from 'vitest';
 import { FakeAudioPlayer } from '@/platform/audio/fake';
 import type { FileService } from '@/platform/files/types';
 import {
-  ActivePlayer,
   AppAudioHandler,
-  HandlerHolder,
+  PlaybackService,
   PlayerController,
+  type ActivePlayer,
+  type PlaybackParts,
   type TrackItem,
 } from '@/player';
 
@@ -53,34 +54,35 @@ export function memoryFiles() {
   return files;
 }
 
-export function setUp() {
-  const activePlayer = new ActivePlayer();
-  const holder = new HandlerHolder();
+/** Controllers over one playback service; `parts` gives its sleep timer a lifecycle and a clock. */
+export function setUp(parts: Omit<PlaybackParts, 'initialiseMediaService'> = {}) {
   const players: FakeAudioPlayer<TrackItem>[] = [];
   const handlers: AppAudioHandler[] = [];
   const files = memoryFiles();
   const log = vi.fn();
+  const initialiseMediaService = vi.fn(
+    async (active: ActivePlayer, startIndex: number, tracks: readonly TrackItem[]) => {
+      const player = new FakeAudioPlayer<TrackItem>();
+      player.duration = 187_000;
+      players.push(player);
+      const handler = new AppAudioHandler({ activePlayer: active, startIndex, tracks, player });
+      handlers.push(handler);
+      return handler;
+    },
+  );
+  const playback = new PlaybackService({ ...parts, initialiseMediaService });
+  const { activePlayer, holder } = playback;
   const deps = {
-    activePlayer,
-    holder,
+    playback,
     files,
     log,
     readPicture: vi.fn(async (tag: Blob): Promise<Blob | undefined> =>
       (await tag.text()).includes('with-picture') ? PICTURE : undefined,
     ),
-    initialiseMediaService: vi.fn(
-      async (active: ActivePlayer, startIndex: number, tracks: readonly TrackItem[]) => {
-        const player = new FakeAudioPlayer<TrackItem>();
-        player.duration = 187_000;
-        players.push(player);
-        const handler = new AppAudioHandler({ activePlayer: active, startIndex, tracks, player });
-        handlers.push(handler);
-        return handler;
-      },
-    ),
+    initialiseMediaService,
   };
   const controller = (route: string) => new PlayerController({ ...deps, route });
-  return { activePlayer, holder, players, handlers, files, log, deps, controller };
+  return { activePlayer, holder, playback, players, handlers, files, log, deps, controller };
 }
 
 export async function settle() {

@@ -14,9 +14,8 @@ import {
 } from '@/navigation';
 import { createFakePlatform, fakeAnalytics, fakeUrlLauncher } from '@/platform/fake';
 import {
-  ActivePlayer,
   createMediaServiceStarter,
-  HandlerHolder,
+  PlaybackService,
   type PlayerServices,
   type TrackItem,
 } from '@/player';
@@ -41,16 +40,17 @@ export function fakePlayerServices(
   packageName = testAppConfig().packageName,
 ): PlayerServices {
   return {
-    holder: new HandlerHolder(),
-    initialiseMediaService: createMediaServiceStarter({
-      mediaService: platform.mediaService,
-      packageName,
-      createPlayer: () => platform.audio<TrackItem>(),
+    playback: new PlaybackService({
+      initialiseMediaService: createMediaServiceStarter({
+        mediaService: platform.mediaService,
+        packageName,
+        createPlayer: () => platform.audio<TrackItem>(),
+      }),
+      lifecycle: platform.lifecycle,
     }),
     files: platform.files,
     readPicture: async () => undefined,
     log: () => undefined,
-    lifecycle: platform.lifecycle,
   };
 }
 
@@ -72,7 +72,6 @@ export function renderWithApp(options: RenderOptions = {}) {
   const view = render(
     <AppView
       config={config}
-      activePlayer={new ActivePlayer()}
       navigator={navigator}
       gate={gate}
       routeTable={routeTable}

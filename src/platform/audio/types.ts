@@ -3,6 +3,7 @@
  * sources, each tagged with an arbitrary value. Times are milliseconds throughout.
  */
 import type { Observable } from 'rxjs';
+import type { Timers } from '@/lib';
 
 /**
  * Where the current item stands. `error`: it could not be loaded or played (or did not load in
@@ -152,6 +153,8 @@ export interface AudioPlatformOptions {
   loadTimeoutMs?: number;
   /** Told the address of a source the host could not decode or does not support. */
   onUnplayable?: (url: string) => void;
+  /** The position ticker's and the load time-out's timers; the system's unless given. */
+  timers?: Timers;
 }
 
 export interface AudioPlatform {

@@ -46,7 +46,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   readonly #streams = new PlayerStreams<Tag>();
   readonly #ticker: Ticker;
   /** Gives up the item being loaded when its metadata takes longer than the time-out. */
-  readonly #loadDeadline = new Deadline();
+  readonly #loadDeadline: Deadline;
 
   readonly playbackEventStream = this.#streams.events.asObservable();
   readonly playbackErrorStream = this.#streams.errors.asObservable();
@@ -62,7 +62,9 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.#ticker = new Ticker(
       () => this.#streams.position.next(this.position),
       options.positionTickMs ?? 200,
+      options.timers,
     );
+    this.#loadDeadline = new Deadline(options.timers);
     const element = (options.createElement ?? (() => new Audio()))();
     this.#driver = new ElementDriver(element, (type) => this.#onElementEvent(type));
   }

@@ -11,9 +11,9 @@
 import { safeFileName } from '@/lib';
 import { dataUrlOf, fileAddressOf } from '@/platform';
 import type { FileService } from '@/platform/files/types';
-import type { AppAudioHandler } from '../audio';
-import { CustomActions } from '../audio';
-import { ASSET_SCHEME, type TrackItem } from '../audio';
+import type { AppAudioHandler } from '../playback';
+import { CustomActions } from '../playback';
+import { ASSET_SCHEME, type TrackItem } from '../playback';
 import { id3v2TagLength, ID3V2_HEADER_BYTES, type PictureReader } from '../artwork';
 
 export const MUSIC_ICON_ASSET = 'packages/lullwerk/assets/music-icon.png';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // (Blobs as browsers have them: jsdom's cannot be read back.)
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CustomActions } from '../audio';
+import { CustomActions } from '../playback';
 import { P1, P2, settle, setUp, specs } from '@/test/playerControllerFixture';
 import { HANDLER_ERROR } from './playerController';
 

@@ -8,11 +8,9 @@
 import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { TrackList } from '@/config';
 import { StateHolder } from '@/lib';
-import type { ActivePlayer } from '../audio';
-import { CustomActions, type AppAudioHandler } from '../audio';
-import type { HandlerHolder } from '../audio';
-import type { InitialiseMediaService } from '../audio';
-import { indexOfTrack, runTrackListLoading, sameTrack, type TrackItem } from '../audio';
+import type { ActivePlayer, PlaybackService } from '../playback';
+import { CustomActions, type AppAudioHandler } from '../playback';
+import { indexOfTrack, runTrackListLoading, sameTrack, type TrackItem } from '../playback';
 import {
   describeError,
   installDefaultArtwork,
@@ -33,9 +31,8 @@ const END_FLOOR_MS = 1000;
 
 export interface PlayerControllerDeps extends ArtworkDeps {
   readonly route: string;
-  readonly activePlayer: ActivePlayer;
-  readonly holder: HandlerHolder;
-  readonly initialiseMediaService: InitialiseMediaService;
+  /** The app's playback: its active-player registry and its one handler. */
+  readonly playback: PlaybackService;
 }
 
 type SubscriptionName = 'items' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
@@ -48,19 +45,21 @@ export class PlayerController {
   #defaultArtUri: string | undefined;
   readonly #subscriptions = new Map<SubscriptionName, Subscription>();
   readonly #stopListening: () => void;
+  readonly #activePlayer: ActivePlayer;
 
   constructor(private readonly deps: PlayerControllerDeps) {
+    this.#activePlayer = deps.playback.activePlayer;
     // The initial state counts as published, so only records that differ from it go out.
     this.state.set(INITIAL_PLAYER_STATE);
-    if (deps.activePlayer.activeId === deps.route) void this.attachToHandler();
-    this.#stopListening = deps.activePlayer.listen((id) =>
+    if (this.#activePlayer.activeId === deps.route) void this.attachToHandler();
+    this.#stopListening = this.#activePlayer.listen((id) =>
       this.#update({ isActive: id === deps.route }),
     );
   }
 
   /** The app-wide handler, whichever screen started it. */
   get handler(): AppAudioHandler | undefined {
-    return this.deps.holder.handler;
+    return this.deps.playback.handler;
   }
 
   /** This screen's route: its id in the active-player registry. */
@@ -85,7 +84,7 @@ export class PlayerController {
     tracks: readonly TrackItem[],
     autoplay = true,
   ): Promise<void> {
-    this.deps.activePlayer.setActive(route);
+    this.#activePlayer.setActive(route);
     this.#cancel('items');
     const track = tracks[index];
     // A failure belongs to the handler that reported it. The one started now has loaded
@@ -115,16 +114,13 @@ export class PlayerController {
     index: number,
     tracks: readonly TrackItem[],
   ): Promise<void> {
-    // The previous sound stops (and lets its player go) before the next one is made.
-    await this.deps.holder.set(undefined);
     let handler: AppAudioHandler | undefined;
     try {
-      handler = await this.deps.initialiseMediaService(this.deps.activePlayer, index, tracks);
+      handler = await this.deps.playback.startHandler(index, tracks);
     } catch {
       this.#update({ activeStatus: ActivePlayerStatus.error, error: HANDLER_ERROR });
     }
-    await this.deps.holder.set(handler);
-    this.deps.activePlayer.setActive(route);
+    this.#activePlayer.setActive(route);
     if (!handler) {
       this.deps.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
       return;
@@ -210,7 +206,7 @@ export class PlayerController {
    * operation must not wire the dead handler's over them.
    */
   #holds(handler: AppAudioHandler): boolean {
-    return this.deps.holder.handler === handler;
+    return this.deps.playback.handler === handler;
   }
 
   #update(change: Partial<PlayerScreenState>): void {

@@ -1,5 +1,5 @@
 import type { LoopMode, ProcessingState } from '@/platform/audio/types';
-import { EMPTY_NOTICE, TracksStatus, type ErrorNotice, type TrackItem } from '../audio';
+import { EMPTY_NOTICE, TracksStatus, type ErrorNotice, type TrackItem } from '../playback';
 
 export const ActivePlayerStatus = {
   initial: 'initial',

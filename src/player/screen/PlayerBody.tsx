@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import type { TrackList } from '@/config';
 import { textStyleCss, useAppTheme } from '@/ui';
+import { sleepTimersOf } from '../playback';
 import { SleepTimerChip } from '../SleepTimerChip';
 import { SpeedMenu } from '../SpeedMenu';
 import { ArtworkView } from './ArtworkView';
@@ -47,7 +48,7 @@ function TracksNotice({ list }: { list: TrackList }) {
 
 function BottomRow() {
   const controller = useController();
-  const { lifecycle } = usePlayerServices();
+  const sleepTimers = sleepTimersOf(usePlayerServices().playback);
   const { speed, isActive } = usePlayerState((s) => ({ speed: s.speed, isActive: s.isActive }));
   return (
     <div
@@ -59,11 +60,7 @@ function BottomRow() {
         isActive={isActive}
         onSelect={(value) => void controller.setSpeed(value)}
       />
-      <SleepTimerChip
-        isActive={isActive}
-        onPause={() => void controller.pause()}
-        lifecycle={lifecycle}
-      />
+      <SleepTimerChip route={controller.route} isActive={isActive} sleepTimers={sleepTimers} />
       <div style={{ width: 48, height: 48 }} />
     </div>
   );

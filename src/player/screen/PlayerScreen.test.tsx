@@ -3,7 +3,8 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import { findActivity, type AppConfig, type AudioPlayerActivityConfig } from '@/config';
 import { createFakePlatform } from '@/platform/fake';
 import { FakeAudioPlayer } from '@/platform/audio/fake';
-import { createMediaServiceStarter, HandlerHolder, type TrackItem } from '@/player';
+import { createMediaServiceStarter, PlaybackService, type TrackItem } from '@/player';
+import type { HandlerHolder } from '@/player';
 import { testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
 
@@ -38,7 +39,6 @@ const twoTracks = withTracks(
 function reachablePlayers() {
   const platform = createFakePlatform();
   const players: FakeAudioPlayer<TrackItem>[] = [];
-  const holder = new HandlerHolder();
   const initialiseMediaService = createMediaServiceStarter({
     mediaService: platform.mediaService,
     packageName: config.packageName,
@@ -48,7 +48,8 @@ function reachablePlayers() {
       return player;
     },
   });
-  return { players, holder, playerServices: { holder, initialiseMediaService } };
+  const playback = new PlaybackService({ initialiseMediaService });
+  return { players, holder: playback.holder, playerServices: { playback } };
 }
 
 const page = (route: string) =>

@@ -2,7 +2,6 @@ import { useEffect, useMemo, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '@/config';
 import type { ActionName } from '@/config';
 import { ScreenFrame, useFrameServices } from '@/ui';
-import { useActivePlayer } from '../audio';
 import { PlayerController } from '../controller/playerController';
 import { ControllerProvider } from './controllerContext';
 import { MessageBar } from './MessageBar';
@@ -22,12 +21,11 @@ interface ScreenMessage {
  */
 function usePlayerController(player: AudioPlayerActivityConfig) {
   const services = usePlayerServices();
-  const activePlayer = useActivePlayer();
   const [controller, setController] = useState<PlayerController>();
   const [tracksLoaded, setTracksLoaded] = useState(false);
   const [message, setMessage] = useState<ScreenMessage>();
   useEffect(() => {
-    const created = new PlayerController({ ...services, route: player.route, activePlayer });
+    const created = new PlayerController({ ...services, route: player.route });
     let last = created.state.value;
     const stopListening = created.state.subscribe((state) => {
       if (state.activeStatus === last.activeStatus && state.tracksStatus === last.tracksStatus)
@@ -47,7 +45,7 @@ function usePlayerController(player: AudioPlayerActivityConfig) {
       stopListening();
       created.close();
     };
-  }, [player.route, player.tracks, services, activePlayer]);
+  }, [player.route, player.tracks, services]);
   return { controller, tracksLoaded, message, dismiss: () => setMessage(undefined) };
 }
 

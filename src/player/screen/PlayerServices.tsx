@@ -1,20 +1,16 @@
 import { createRequiredContext } from '@/lib';
-import type { AppLifecycle } from '@/platform';
 import type { FileService } from '@/platform/files/types';
 import type { PictureReader } from '../artwork';
-import type { HandlerHolder } from '../audio';
-import type { InitialiseMediaService } from '../audio';
+import type { PlaybackService } from '../playback';
 
-/** What a player screen needs beyond the configuration: the app-wide audio pieces. */
+/** What a player screen needs beyond the configuration: the app's playback and its helpers. */
 export interface PlayerServices {
-  readonly holder: HandlerHolder;
-  readonly initialiseMediaService: InitialiseMediaService;
+  /** The app-wide playback: active player, the one handler, the sleep timer. */
+  readonly playback: PlaybackService;
   readonly files: FileService;
   /** Reads the first picture of an ID3v2 tag, off the page's event loop. */
   readonly readPicture: PictureReader;
   readonly log: (line: string) => void;
-  /** The app's foreground and background, for the sleep timer; without it, timers alone. */
-  readonly lifecycle?: Pick<AppLifecycle, 'onActiveChange'>;
 }
 
 export const [PlayerServicesProvider, usePlayerServices] = createRequiredContext<PlayerServices>(

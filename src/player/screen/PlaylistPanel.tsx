@@ -4,7 +4,7 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { cssColour, useAppTheme } from '@/ui';
-import type { TrackItem } from '../audio';
+import type { TrackItem } from '../playback';
 import { useController, usePlayerState } from './controllerContext';
 import { PLAYLIST_ANIMATION_MS, usePlaylist } from './playlistToggle';
 

@@ -8,7 +8,7 @@ import PlayArrow from '@mui/icons-material/PlayArrow';
 import SkipNext from '@mui/icons-material/SkipNext';
 import SkipPrevious from '@mui/icons-material/SkipPrevious';
 import { cssColour, useAppTheme, withOpacity } from '@/ui';
-import { sameTrack } from '../audio';
+import { sameTrack } from '../playback';
 import type { PlayerController } from '../controller/playerController';
 import type { PlayerScreenState } from '../controller/state';
 import { useController, usePlayerState } from './controllerContext';

@@ -1,9 +1,8 @@
 /**
- * The app-wide holder of the one audio handler. Replacing the handler stops the one it held
- * and releases its player before the new one is stored, so at most one handler sounds and
- * keeps a playback element at any time.
+ * The holder of the app's one audio handler, kept by the playback service. Replacing the
+ * handler stops the one it held and releases its player before the new one is stored, so at
+ * most one handler sounds and keeps a playback element at any time.
  */
-import { lazy } from '@/lib';
 import { CustomActions, type AppAudioHandler } from './audioHandler';
 
 /** What the holder needs of a handler it lets go. */
@@ -41,6 +40,3 @@ export class HandlerHolder<H extends HeldHandler = AppAudioHandler> {
     }
   }
 }
-
-/** The app's one holder, created on first use. */
-export const appHandlerHolder = lazy(() => new HandlerHolder());

@@ -1,42 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { SleepTimer, systemTimers, type TimerFunctions } from './sleepTimer';
-import { countdownText } from './timeText';
-
-/**
- * A clock the test moves by hand, and timers that fire only when told, at any time: as a phone
- * that holds a page's timers back may run them late or not at all.
- */
-class ManualTimers implements TimerFunctions {
-  time = 0;
-  #tick: (() => void) | undefined;
-  #oneShot: (() => void) | undefined;
-
-  now = () => this.time;
-  setInterval = (tick: () => void) => (this.#tick = tick);
-  clearInterval = () => (this.#tick = undefined);
-  setTimeout = (run: () => void) => (this.#oneShot = run);
-  clearTimeout = () => (this.#oneShot = undefined);
-
-  get ticking(): boolean {
-    return this.#tick !== undefined;
-  }
-
-  get pending(): boolean {
-    return this.#tick !== undefined || this.#oneShot !== undefined;
-  }
-
-  fireAt(time: number): void {
-    this.time = time;
-    this.#tick?.();
-  }
-
-  fireOneShotAt(time: number): void {
-    this.time = time;
-    const run = this.#oneShot;
-    this.#oneShot = undefined;
-    run?.();
-  }
-}
+import { systemTimers, type Timers } from '@/lib';
+import { ManualTimers } from '@/test/manualTimers';
+import { countdownText } from '../timeText';
+import { SleepTimer } from './sleepTimer';
 
 function timerOnManualClock(remainingMs: number) {
   const timers = new ManualTimers();
@@ -136,7 +102,7 @@ describe('the sleep-timer countdown', () => {
   ])('pauses one second after the time is up with its ticks %s', (_, tickEvery) => {
     vi.useFakeTimers();
     const onElapsed = vi.fn();
-    const heldBack: TimerFunctions = {
+    const heldBack: Timers = {
       ...systemTimers,
       setInterval: (tick) => (tickEvery === undefined ? 'never' : setInterval(tick, tickEvery)),
       clearInterval: (handle) => handle !== 'never' && systemTimers.clearInterval(handle),

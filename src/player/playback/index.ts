@@ -1,6 +1,9 @@
 export { ActivePlayer, STOPPED } from './activePlayer';
 export { ActivePlayerProvider, useActivePlayer } from './activePlayerContext';
-export { appHandlerHolder, HandlerHolder } from './handlerHolder';
+export { HandlerHolder } from './handlerHolder';
+export { PlaybackService, type PlaybackParts } from './playbackService';
+export { SleepTimer, TICK_MS, type SleepTimerState } from './sleepTimer';
+export { SleepTimers, sleepTimersOf } from './sleepTimers';
 export {
   createMediaServiceStarter,
   mediaServiceSettings,

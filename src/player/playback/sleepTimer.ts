@@ -11,7 +11,7 @@
  * timer is throttled far less than a periodic one, and `checkDeadline` catches the moment when
  * the app comes back to the foreground after its timers were held back altogether.
  */
-import { StateHolder } from '@/lib';
+import { StateHolder, systemTimers, type TimerHandle, type Timers } from '@/lib';
 
 export const TICK_MS = 1000;
 
@@ -21,33 +21,15 @@ export interface SleepTimerState {
   readonly running: boolean;
 }
 
-/** The clock and the timers the countdown runs on. */
-export interface TimerFunctions {
-  now(): number;
-  setInterval(tick: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
-  setTimeout(run: () => void, ms: number): unknown;
-  clearTimeout(handle: unknown): void;
-}
-
-// Looked up at each call, so fake timers installed by tests apply.
-export const systemTimers: TimerFunctions = {
-  now: () => Date.now(),
-  setInterval: (tick, ms) => setInterval(tick, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-  setTimeout: (run, ms) => setTimeout(run, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export class SleepTimer {
   readonly state = new StateHolder<SleepTimerState>({ remaining: 0, running: false });
   #deadline = 0;
-  #ticks: unknown;
-  #pauseAt: unknown;
+  #ticks: TimerHandle;
+  #pauseAt: TimerHandle;
 
   constructor(
     private readonly onElapsed: () => void,
-    private readonly timers: TimerFunctions = systemTimers,
+    private readonly timers: Timers = systemTimers,
   ) {}
 
   get remaining(): number {

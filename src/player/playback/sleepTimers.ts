@@ -1,0 +1,118 @@
+/**
+ * The app's sleep timer, which belongs to playback rather than to a screen: leaving the player
+ * that set it (by any back action) keeps it running, and at 0 it pauses the app's handler.
+ *
+ * Each player route has one countdown, made on first use, whose time left is that route's; at
+ * most one runs, the one of the route that started it. A running countdown ends at 0 (the
+ * pause), when a screen of its route cancels it (a tap on the chip), or when another player
+ * becomes the active one (any other value of `ActivePlayer`, "stopped" included). While one
+ * runs, this owns its listeners: to `ActivePlayer`, and to the app's return to the foreground,
+ * where a countdown whose timers the phone held back is caught up.
+ */
+import { systemTimers, type Timers } from '@/lib';
+import type { AppLifecycle } from '@/platform';
+import type { ActivePlayer } from './activePlayer';
+import type { PlaybackService } from './playbackService';
+import { SleepTimer } from './sleepTimer';
+
+export interface SleepTimersParts {
+  readonly activePlayer: ActivePlayer;
+  /** Pauses the app's sound; called once when a countdown reaches its end. */
+  readonly pause: () => void;
+  /** Tells when the app returns to the foreground; without it, the timers alone. */
+  readonly lifecycle?: Pick<AppLifecycle, 'onActiveChange'>;
+  readonly timers?: Timers;
+}
+
+interface Running {
+  readonly route: string;
+  readonly timer: SleepTimer;
+  readonly release: () => void;
+}
+
+export class SleepTimers {
+  readonly #countdowns = new Map<string, SleepTimer>();
+  #running: Running | undefined;
+
+  constructor(private readonly parts: SleepTimersParts) {}
+
+  /** The countdown of `route`: running, or idle with the time left it had. */
+  of(route: string): SleepTimer {
+    let timer = this.#countdowns.get(route);
+    if (!timer) {
+      timer = new SleepTimer(() => this.parts.pause(), this.parts.timers ?? systemTimers);
+      this.#countdowns.set(route, timer);
+    }
+    return timer;
+  }
+
+  /** The route whose countdown runs, if one does. */
+  get runningRoute(): string | undefined {
+    return this.#running?.route;
+  }
+
+  /**
+   * A new screen of `route` was opened. It shows the route's countdown if that runs; otherwise
+   * it starts from nothing picked, as a screen always has.
+   */
+  screenOpened(route: string): void {
+    const timer = this.of(route);
+    if (!timer.isRunning) timer.setRemaining(0);
+  }
+
+  /**
+   * Starts `route`'s countdown from its time left; one running for another route ends. Only
+   * the active player's route may start one: no later change would end it otherwise.
+   */
+  start(route: string): void {
+    if (this.parts.activePlayer.activeId !== route) return;
+    if (this.#running && this.#running.route !== route) this.#running.timer.cancel();
+    const timer = this.of(route);
+    timer.start();
+    if (this.#running?.route !== route) this.#watch(route, timer);
+  }
+
+  /** Cancels `route`'s countdown (a tap on the chip), keeping its time left. */
+  cancel(route: string): void {
+    this.#countdowns.get(route)?.cancel();
+  }
+
+  #watch(route: string, timer: SleepTimer): void {
+    const { activePlayer, lifecycle } = this.parts;
+    const stopListening = [
+      activePlayer.listen((id) => {
+        if (id !== route) timer.cancel();
+      }),
+      lifecycle?.onActiveChange((active) => {
+        if (active) timer.checkDeadline();
+      }),
+      // However it ends (at 0, cancelled, caught up), the listeners go with it.
+      timer.state.subscribe(({ running }) => {
+        if (!running) this.#release(timer);
+      }),
+    ];
+    const release = () => stopListening.forEach((stop) => stop?.());
+    this.#running = { route, timer, release };
+  }
+
+  #release(timer: SleepTimer): void {
+    if (this.#running?.timer !== timer) return;
+    this.#running.release();
+    this.#running = undefined;
+  }
+}
+
+function makeSleepTimers(playback: PlaybackService): SleepTimers {
+  return new SleepTimers({
+    activePlayer: playback.activePlayer,
+    // Where the sleep timer pauses the sound: the app's handler, whichever screen (if any)
+    // shows it.
+    pause: () => void playback.handler?.pause(),
+    lifecycle: playback.lifecycle,
+    timers: playback.timers,
+  });
+}
+
+/** The app's sleep timers, part of its playback. */
+export const sleepTimersOf = (playback: PlaybackService): SleepTimers =>
+  playback.part(makeSleepTimers);
