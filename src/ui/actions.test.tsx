@@ -10,7 +10,7 @@ import {
 import { useHolder } from '@/lib';
 import { testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
-import { buildActionList, splitActions, type ActionContext } from './actions';
+import { buildActionList, splitActions, type ActionListOptions } from './actions';
 import type { SearchHolders } from './search';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -24,7 +24,7 @@ const withoutAbout: AppConfig = {
   activities: config.activities.filter((r) => r.activity.kind !== 'AboutActivityConfig'),
 };
 
-const android: ActionContext = { platform: 'android', hasAbout: true };
+const android: ActionListOptions = { platform: 'android', hasAbout: true };
 const stackNames = (navigator: { stack: { value: readonly { name?: string }[] } }) =>
   navigator.stack.value.map((r) => r.name);
 const page = (route: string) =>
@@ -36,7 +36,7 @@ const barButtons = (route: string) =>
     .map((b) => b.getAttribute('aria-label'));
 
 describe('buildActionList', () => {
-  it.each<[string, ActivityConfig, ActionContext, ActionName[]]>([
+  it.each<[string, ActivityConfig, ActionListOptions, ActionName[]]>([
     ['the dashboard on Android', dashboard, android, ['search', 'share', 'about']],
     ['the dashboard on iOS', dashboard, { platform: 'ios', hasAbout: true }, ['search', 'about']],
     [
@@ -65,7 +65,7 @@ describe('buildActionList', () => {
     expect(buildActionList(forActivity, context)).toEqual(names);
   });
 
-  it.each<[string, ActivityConfig, ActionContext, ActionName[]]>([
+  it.each<[string, ActivityConfig, ActionListOptions, ActionName[]]>([
     [
       'a name listed twice, and by a built-in rule too, stays at its first place',
       { ...player, actions: ['about', 'home', 'home', 'setAs'] },
