@@ -6,7 +6,7 @@ export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
 export { warmUpFirstTap } from './warmUp';
 export { UpdateNotice, UPDATE_READY } from './UpdateNotice';
-export { useInkSplash } from './inkSplash';
+export { useSurfaceSplash, type SurfaceSplash } from './inkSplash';
 export { LazyTooltip, loadTooltips } from './tooltip';
 export {
   aboutActivity,

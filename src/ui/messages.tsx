@@ -1,10 +1,12 @@
 import { createRequiredContext, StateHolder, useHolder } from '@/lib';
 import { MessageBar } from './MessageBar';
 
-/** The message shown, and which one it is: a message shown again still comes afresh. */
+/** The last message, whether it is still shown, and which one it is. */
 interface ShownMessage {
-  readonly text: string | undefined;
-  /** 0 until a message has been shown. */
+  /** Kept while the bar fades out, so that it leaves with its text. */
+  readonly text: string;
+  readonly open: boolean;
+  /** 0 until a message has been shown; a message shown again comes afresh. */
   readonly serial: number;
 }
 
@@ -14,16 +16,16 @@ interface ShownMessage {
  * or the screen itself (a player's controller errors) may show one.
  */
 export class ScreenMessages {
-  readonly shown = new StateHolder<ShownMessage>({ text: undefined, serial: 0 });
+  readonly shown = new StateHolder<ShownMessage>({ text: '', open: false, serial: 0 });
 
   /** Shows `text` for 4 seconds, or until the user swipes it away. */
   show(text: string): void {
     const { serial } = this.shown.value;
-    this.shown.set({ text, serial: serial + 1 });
+    this.shown.set({ text, open: true, serial: serial + 1 });
   }
 
   dismiss(): void {
-    this.shown.update({ text: undefined });
+    this.shown.update({ open: false });
   }
 }
 
@@ -37,7 +39,7 @@ export const [ScreenMessagesProvider, useScreenMessages] = createRequiredContext
 
 /** The screen's message bar; nothing is drawn until a first message comes. */
 export function MessageHost({ messages }: { messages: ScreenMessages }) {
-  const { text, serial } = useHolder(messages.shown, (shown) => shown);
+  const { text, open, serial } = useHolder(messages.shown, (shown) => shown);
   if (serial === 0) return null;
-  return <MessageBar message={text} serial={serial} onClose={() => messages.dismiss()} />;
+  return <MessageBar text={text} open={open} serial={serial} onClose={() => messages.dismiss()} />;
 }
