@@ -1,7 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCard } from '@/config';
 import { useOpenActivity, usePageDrawnAhead } from '@/navigation';
-import { assetUrl, cssColour, textStyleCss, useAppTheme, useInkSplash } from '@/ui';
+import { assetUrl, cssColour, textStyleCss, useAppTheme, useSurfaceSplash } from '@/ui';
 
 export const TITLE_AREA_MIN_HEIGHT = 67;
 
@@ -9,7 +9,7 @@ export const TITLE_AREA_MIN_HEIGHT = 67;
 export function DashboardCardView({ card, columns }: { card: DashboardCard; columns: number }) {
   const theme = useAppTheme();
   const openActivity = useOpenActivity();
-  const ink = useInkSplash();
+  const splash = useSurfaceSplash();
   usePageDrawnAhead(card.activity?.route);
   const { margin, shape, activity } = card;
   const titleStyle = card.titleStyle ?? {
@@ -81,9 +81,7 @@ export function DashboardCardView({ card, columns }: { card: DashboardCard; colu
         {activity ? (
           <ButtonBase
             aria-label={card.title}
-            disableRipple
-            disableTouchRipple
-            onPointerDown={ink.onPointerDown}
+            {...splash.buttonProps}
             onClick={() => void openActivity(activity)}
             sx={{
               position: 'absolute',
@@ -93,7 +91,7 @@ export function DashboardCardView({ card, columns }: { card: DashboardCard; colu
             }}
           >
             {content}
-            <span ref={ink.layer} className="orvanta-ink" aria-hidden />
+            {splash.layer}
           </ButtonBase>
         ) : (
           content

@@ -3,13 +3,12 @@ import { useAppConfig, type DashboardActivityConfig } from '@/config';
 import { useHolder } from '@/lib';
 import {
   AppBar,
-  CROSS_FADE_MS,
   createSearchHolders,
+  CrossFade,
   ScreenFrame,
   showsResults,
   useFrameServices,
   useActionList,
-  useSettled,
   type SearchHolders,
 } from '@/ui';
 import { dashboardCards } from './cards';
@@ -41,8 +40,9 @@ function CardGrid({ dashboard }: { dashboard: DashboardActivityConfig }) {
 
 /**
  * The app bar scrolls away with the grid and comes back only at the top. The grid and the
- * search results cross-fade; the one shown lies in the scroll flow. Results start at the top,
- * and the grid comes back at the offset it had.
+ * search results cross-fade; the one shown lies in the scroll flow (once faded out, the grid
+ * takes no room, so short results do not scroll). Results start at the top, and the grid comes
+ * back at the offset it had.
  */
 function DashboardBody({
   dashboard,
@@ -54,7 +54,6 @@ function DashboardBody({
   const { SearchResults } = useFrameServices();
   const actions = useActionList(dashboard);
   const resultsShown = useHolder(search.results, showsResults);
-  const settled = useSettled(resultsShown);
   const scroller = useRef<HTMLDivElement>(null);
   const gridOffset = useRef(0);
   const shownBefore = useRef(resultsShown);
@@ -69,8 +68,6 @@ function DashboardBody({
       element.scrollTop = gridOffset.current;
     }
   }, [resultsShown]);
-  const gridGone = resultsShown && settled;
-  const resultsGone = !resultsShown && !settled;
   return (
     <div
       ref={scroller}
@@ -80,32 +77,13 @@ function DashboardBody({
     >
       <AppBar activity={dashboard} actions={actions} />
       {/* The app bar is the page's banner, so the main body lies beside it, not around it. */}
-      <main style={{ position: 'relative', overflow: 'clip' }}>
-        <div
-          data-layer="content"
-          style={{
-            opacity: resultsShown ? 0 : 1,
-            transition: `opacity ${CROSS_FADE_MS}ms`,
-            // Once faded out, the grid takes no room, so short results do not scroll.
-            ...(gridGone && { visibility: 'hidden', height: 0, overflow: 'hidden' }),
-          }}
-          inert={resultsShown}
-        >
-          <CardGrid dashboard={dashboard} />
-        </div>
-        <div
-          data-layer="results"
-          style={{
-            position: gridGone ? 'relative' : 'absolute',
-            inset: gridGone ? undefined : '0 0 auto 0',
-            opacity: resultsShown ? 1 : 0,
-            transition: `opacity ${CROSS_FADE_MS}ms`,
-            visibility: resultsGone ? 'hidden' : 'visible',
-          }}
-          inert={!resultsShown}
-        >
-          <SearchResults search={search} />
-        </div>
+      <main style={{ overflow: 'clip' }}>
+        <CrossFade
+          layout="flow"
+          showSecond={resultsShown}
+          first={<CardGrid dashboard={dashboard} />}
+          second={<SearchResults search={search} />}
+        />
       </main>
     </div>
   );

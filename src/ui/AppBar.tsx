@@ -1,14 +1,14 @@
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
-import type { ActivityConfig } from '@/config';
+import type { ActionName, ActivityConfig } from '@/config';
 import { useNavigation, usePage } from '@/navigation';
-import { AppBarIconButton, useSearch, type AppBarAction } from './actions';
-import { AppBarActions } from './AppBarActions';
+import { AppBarActions, AppBarIconButton } from './AppBarActions';
 import { cssColour, isOpaque } from './colours';
 import { textStyleCss } from './fonts';
 import { useFrameDrawer } from './frameDrawer';
 import { useFrameServices } from './frameServices';
+import { useSearch } from './search';
 import { useAppTheme } from './theme';
 
 export const TOOLBAR_HEIGHT = 56;
@@ -29,7 +29,7 @@ export function leadingControl(
 
 export interface AppBarProps {
   readonly activity: ActivityConfig;
-  readonly actions: readonly AppBarAction[];
+  readonly actions: readonly ActionName[];
 }
 
 /** The app bar of a screen; its menu button opens the drawer of the frame it is drawn in. */
@@ -85,7 +85,16 @@ export function AppBar({ activity, actions }: AppBarProps) {
         </h1>
         <AppBarActions actions={actions} />
       </div>
-      <SearchField search={search} />
+      {/*
+        The search field's place: a strip of no height of its own at the toolbar's top, so that
+        while it is empty it covers nothing; the field drawn in it lies over the toolbar.
+      */}
+      <div
+        className="orvanta-search-slot"
+        style={{ position: 'absolute', top: TOP_INSET, left: 0, right: 0, height: 0, zIndex: 1 }}
+      >
+        <SearchField search={search} />
+      </div>
     </Paper>
   );
 }

@@ -1,7 +1,13 @@
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, type MouseEvent } from 'react';
+import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
+import type { SvgIconComponent } from '@mui/icons-material';
+import type { ActionName } from '@/config';
 import { useMenuAnchor } from '@/navigation';
-import { AppBarIconButton, splitActions, type AppBarAction } from './actions';
+import { ACTIONS, splitActions, useActionRunner } from './actions';
+import { cssColour } from './colours';
+import { useAppTheme } from './theme';
+import { LazyTooltip } from './tooltip';
 
 // The menu's code (MUI's menu, popover and modal) is fetched when a "More actions" button first
 // shows, so a screen without one never fetches it and the first tap seldom waits for it.
@@ -9,7 +15,35 @@ const OverflowMenu = lazy(() =>
   import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
 );
 
-function OverflowButton({ actions }: { actions: readonly AppBarAction[] }) {
+/** An icon button in the app bar's action style. */
+export function AppBarIconButton(props: {
+  Icon: SvgIconComponent;
+  label: string;
+  tooltip?: string;
+  onClick: (event: MouseEvent<HTMLElement>) => void;
+}) {
+  const { Icon, label, tooltip, onClick } = props;
+  const style = useAppTheme().appBar.actionsIconStyle;
+  const button = (
+    <IconButton
+      aria-label={label}
+      onClick={onClick}
+      sx={{ color: cssColour(style.colour), opacity: style.opacity }}
+    >
+      <Icon sx={{ fontSize: style.size }} />
+    </IconButton>
+  );
+  return tooltip ? <LazyTooltip title={tooltip}>{button}</LazyTooltip> : button;
+}
+
+/** The button form of an app-bar action. */
+function ActionButton({ name }: { name: ActionName }) {
+  const { Icon, label, tooltip } = ACTIONS[name];
+  const run = useActionRunner(name);
+  return <AppBarIconButton Icon={Icon} label={label} tooltip={tooltip} onClick={run} />;
+}
+
+function OverflowButton({ actions }: { actions: readonly ActionName[] }) {
   const { anchor, openAt, close } = useMenuAnchor();
   return (
     <>
@@ -21,12 +55,12 @@ function OverflowButton({ actions }: { actions: readonly AppBarAction[] }) {
   );
 }
 
-export function AppBarActions({ actions }: { actions: readonly AppBarAction[] }) {
+export function AppBarActions({ actions }: { actions: readonly ActionName[] }) {
   const { buttons, overflow } = splitActions(actions);
   return (
     <div className="orvanta-app-bar-actions" style={{ display: 'flex', alignItems: 'center' }}>
-      {buttons.map(({ key, Button }) => (
-        <Button key={key} />
+      {buttons.map((name) => (
+        <ActionButton key={name} name={name} />
       ))}
       {overflow.length > 0 && <OverflowButton actions={overflow} />}
     </div>

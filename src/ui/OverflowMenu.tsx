@@ -1,15 +1,17 @@
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import ListItemText from '@mui/material/ListItemText';
-import type { AppBarAction } from './actions';
+import type { ActionName } from '@/config';
+import { ACTIONS, useActionRunner } from './actions';
 import { cssColour } from './colours';
 import { useAppTheme } from './theme';
 
 /** The overflow menu sits over its button, 50 pixels down. */
 export const OVERFLOW_MENU_OFFSET = 50;
 
-function OverflowEntry({ action, close }: { action: AppBarAction; close: () => void }) {
-  const run = action.useRun();
+/** The entry form of an app-bar action: a 48-pixel menu entry with its label. */
+function OverflowEntry({ name, close }: { name: ActionName; close: () => void }) {
+  const run = useActionRunner(name);
   return (
     <MenuItem
       sx={{ minHeight: 48, height: 48 }}
@@ -18,13 +20,13 @@ function OverflowEntry({ action, close }: { action: AppBarAction; close: () => v
         run();
       }}
     >
-      <ListItemText>{action.label}</ListItemText>
+      <ListItemText>{ACTIONS[name].label}</ListItemText>
     </MenuItem>
   );
 }
 
 export interface OverflowMenuProps {
-  readonly actions: readonly AppBarAction[];
+  readonly actions: readonly ActionName[];
   /** The "More actions" button while the menu is open. */
   readonly anchor: HTMLElement | null;
   readonly close: () => void;
@@ -45,8 +47,8 @@ export function OverflowMenu({ actions, anchor, close }: OverflowMenuProps) {
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{ paper: { sx: { backgroundColor: background } } }}
     >
-      {actions.map((action) => (
-        <OverflowEntry key={action.key} action={action} close={close} />
+      {actions.map((name) => (
+        <OverflowEntry key={name} name={name} close={close} />
       ))}
     </Menu>
   );

@@ -177,3 +177,19 @@ describe('fonts', () => {
     expect(() => fontFamily('Comic Sans')).toThrow('Unknown font family "Comic Sans"');
   });
 });
+
+describe('places the frame gives other subsystems', () => {
+  it("draws a screen's dialog place and its search field's place over the toolbar, on the dashboard too", () => {
+    const DialogSlot = ({ activity }: { activity: ActivityConfig }) => (
+      <p data-testid="dialog">dialog of {activity.route}</p>
+    );
+    const SearchField = () => <input aria-label="Search field" />;
+    renderWithApp({ routes: ['/player-1'], frameServices: { DialogSlot, SearchField } });
+    for (const route of [config.homeRoute, '/player-1']) {
+      const page = document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
+      expect(within(page).getByTestId('dialog').textContent).toBe(`dialog of ${route}`);
+      const field = page.querySelector('input[aria-label="Search field"]')!;
+      expect(field.closest('.orvanta-search-slot')!.parentElement!.tagName).toBe('HEADER');
+    }
+  });
+});

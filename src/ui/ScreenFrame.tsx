@@ -1,14 +1,22 @@
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, type ActionName, type ActivityConfig } from '@/config';
 import { useHolder } from '@/lib';
-import { FrameDrawerProvider } from './frameDrawer';
-import { FrameActivityProvider, SearchProvider, useActionList } from './actions';
+import { useLinkOpener, useNavigation } from '@/navigation';
+import { ActionContextProvider, type ActionContext, type PlayerStateSource } from './actionContext';
+import { useActionList } from './actions';
 import { AppBar } from './AppBar';
 import { assetUrl } from './assets';
 import { cssColour } from './colours';
 import { CrossFade } from './CrossFade';
+import { FrameDrawerProvider } from './frameDrawer';
 import { useFrameServices } from './frameServices';
-import { createSearchHolders, showsResults, type SearchHolders } from './search';
+import {
+  createScreenMessages,
+  MessageHost,
+  ScreenMessagesProvider,
+  type ScreenMessages,
+} from './messages';
+import { createSearchHolders, SearchProvider, showsResults, type SearchHolders } from './search';
 import { AppThemeProvider } from './theme';
 
 // The drawer's code (MUI's drawer and its modal) is fetched when a frame with a drawer first
@@ -28,6 +36,10 @@ export interface ScreenFrameProps {
   readonly body?: (search: SearchHolders) => ReactNode;
   /** Search holders made by the screen itself, so that its own body shares them. */
   readonly search?: SearchHolders;
+  /** The message host made by the screen itself, so that it can show messages of its own. */
+  readonly messages?: ScreenMessages;
+  /** On a player screen, the player's state, which its app-bar actions read. */
+  readonly player?: PlayerStateSource;
   /** Actions the screen offers before the activity's own (a player's "Set as"). */
   readonly extraActions?: readonly ActionName[];
 }
@@ -53,20 +65,38 @@ export function ContentOrResults({
 
 /**
  * The common frame of every screen: the activity's theme, the full-screen background, the app
- * bar with title, leading control and actions, content or search results, the banner slot and,
- * for "drawer" screens, the navigation drawer.
+ * bar with title, leading control and actions, content or search results, the banner slot, the
+ * screen's message bar, the place of its dialog and, for "drawer" screens, the navigation drawer.
+ * It builds the action context that the screen's app-bar actions run with.
  */
 export function ScreenFrame(props: ScreenFrameProps) {
-  const { activity, children, body, search: given, extraActions } = props;
+  const { activity, children, body, extraActions, player } = props;
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const services = useFrameServices();
-  const [own] = useState(createSearchHolders);
-  const search = given ?? own;
+  const { navigator } = useNavigation();
+  const links = useLinkOpener();
+  const [ownSearch] = useState(createSearchHolders);
+  const [ownMessages] = useState(createScreenMessages);
+  const search = props.search ?? ownSearch;
+  const messages = props.messages ?? ownMessages;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const hasDrawer = activity.navigationMode === 'drawer';
   const drawer = useMemo(() => ({ hasDrawer, open: () => setDrawerOpen(true) }), [hasDrawer]);
   const actions = useActionList(activity, extraActions);
+  const actionContext = useMemo(
+    (): ActionContext => ({
+      activity,
+      config,
+      navigator,
+      links,
+      services,
+      search,
+      messages,
+      player,
+    }),
+    [activity, config, navigator, links, services, search, messages, player],
+  );
 
   // The rating prompt looks at every frame once it is on screen.
   useEffect(() => {
@@ -74,66 +104,72 @@ export function ScreenFrame(props: ScreenFrameProps) {
     return () => cancelAnimationFrame(frame);
   });
 
-  const { BannerSlot } = services;
+  const { BannerSlot, DialogSlot } = services;
   return (
     <AppThemeProvider theme={theme}>
-      <FrameActivityProvider value={activity}>
+      <ActionContextProvider value={actionContext}>
         <FrameDrawerProvider value={drawer}>
           <SearchProvider value={search}>
-            <div
-              className="orvanta-frame"
-              data-activity={activity.route}
-              style={{
-                position: 'absolute',
-                inset: 0,
-                backgroundColor: cssColour(theme.pageBackground),
-                // Text that sets no colour of its own (MUI's list rows, for one) inherits it: the
-                // page's is the app theme's, which a screen of its own theme must not show.
-                color: cssColour(theme.colourScheme.onBackground),
-                backgroundImage: activity.backgroundImage
-                  ? `url("${assetUrl(activity.backgroundImage)}")`
-                  : undefined,
-                backgroundSize: 'cover',
-                backgroundPosition: 'center',
-                backgroundRepeat: 'no-repeat',
-                display: 'flex',
-                flexDirection: 'column',
-                overflow: 'hidden',
-              }}
-            >
-              {body ? (
-                <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body(search)}</div>
-              ) : (
-                <>
-                  <AppBar activity={activity} actions={actions} />
-                  <main style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-                    <ContentOrResults search={search} content={children} />
-                  </main>
-                </>
-              )}
-              <div className="orvanta-bottom-area" style={{ flex: 'none' }}>
-                {activity.bannerEnabled ? (
-                  <div className="orvanta-banner-slot">
-                    <BannerSlot activity={activity} />
-                  </div>
+            <ScreenMessagesProvider value={messages}>
+              <div
+                className="orvanta-frame"
+                data-activity={activity.route}
+                style={{
+                  position: 'absolute',
+                  inset: 0,
+                  backgroundColor: cssColour(theme.pageBackground),
+                  // Text that sets no colour of its own (MUI's list rows, for one) inherits it: the
+                  // page's is the app theme's, which a screen of its own theme must not show.
+                  color: cssColour(theme.colourScheme.onBackground),
+                  backgroundImage: activity.backgroundImage
+                    ? `url("${assetUrl(activity.backgroundImage)}")`
+                    : undefined,
+                  backgroundSize: 'cover',
+                  backgroundPosition: 'center',
+                  backgroundRepeat: 'no-repeat',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  overflow: 'hidden',
+                }}
+              >
+                {body ? (
+                  <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{body(search)}</div>
                 ) : (
-                  <div style={{ width: 0, height: 0 }} />
+                  <>
+                    <AppBar activity={activity} actions={actions} />
+                    <main
+                      style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
+                    >
+                      <ContentOrResults search={search} content={children} />
+                    </main>
+                  </>
+                )}
+                <div className="orvanta-bottom-area" style={{ flex: 'none' }}>
+                  {activity.bannerEnabled ? (
+                    <div className="orvanta-banner-slot">
+                      <BannerSlot activity={activity} />
+                    </div>
+                  ) : (
+                    <div style={{ width: 0, height: 0 }} />
+                  )}
+                </div>
+                <MessageHost messages={messages} />
+                <DialogSlot activity={activity} />
+                {hasDrawer && (
+                  <Suspense fallback={null}>
+                    <NavigationDrawer
+                      drawer={config.drawer}
+                      open={drawerOpen}
+                      onOpen={() => setDrawerOpen(true)}
+                      onClose={() => setDrawerOpen(false)}
+                    />
+                  </Suspense>
                 )}
               </div>
-              {hasDrawer && (
-                <Suspense fallback={null}>
-                  <NavigationDrawer
-                    drawer={config.drawer}
-                    open={drawerOpen}
-                    onOpen={() => setDrawerOpen(true)}
-                    onClose={() => setDrawerOpen(false)}
-                  />
-                </Suspense>
-              )}
-            </div>
+            </ScreenMessagesProvider>
           </SearchProvider>
         </FrameDrawerProvider>
-      </FrameActivityProvider>
+      </ActionContextProvider>
     </AppThemeProvider>
   );
 }

@@ -1,7 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
-import { codeOnDemand } from '@/lib';
+import { useSyncExternalStore } from 'react';
+import { codeOnDemand, useCodeOnDemand } from '@/lib';
 import type { AppUpdates } from '@/platform';
-import type { UpdateBar } from './UpdateBar';
 
 /** The bar's code (MUI's Snackbar) is fetched only once a new version waits. */
 const barCode = codeOnDemand(
@@ -19,18 +18,6 @@ export function UpdateNotice({ updates }: { updates: AppUpdates }) {
     () => updates.waiting,
     () => false,
   );
-  const [Bar, setBar] = useState<typeof UpdateBar>();
-  useEffect(() => {
-    if (!waiting || Bar) return;
-    let drawn = true;
-    barCode.load().then(
-      (bar) => drawn && setBar(() => bar),
-      // The old version goes on working; the next announcement or drawing tries again.
-      () => undefined,
-    );
-    return () => {
-      drawn = false;
-    };
-  }, [waiting, Bar]);
+  const Bar = useCodeOnDemand(barCode, waiting);
   return Bar ? <Bar open={waiting} onReload={() => updates.reload()} /> : null;
 }

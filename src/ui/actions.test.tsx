@@ -7,10 +7,11 @@ import {
   type ActivityConfig,
   type AppConfig,
 } from '@/config';
-import { useHolder } from '@/lib';
+import { StateHolder, useHolder } from '@/lib';
 import { testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
-import { buildActionList, splitActions, type ActionContext } from './actions';
+import type { PlayerActionState } from './actionContext';
+import { buildActionList, splitActions, type ActionListOptions } from './actions';
 import type { SearchHolders } from './search';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -24,7 +25,7 @@ const withoutAbout: AppConfig = {
   activities: config.activities.filter((r) => r.activity.kind !== 'AboutActivityConfig'),
 };
 
-const android: ActionContext = { platform: 'android', hasAbout: true };
+const android: ActionListOptions = { platform: 'android', hasAbout: true };
 const stackNames = (navigator: { stack: { value: readonly { name?: string }[] } }) =>
   navigator.stack.value.map((r) => r.name);
 const page = (route: string) =>
@@ -36,7 +37,7 @@ const barButtons = (route: string) =>
     .map((b) => b.getAttribute('aria-label'));
 
 describe('buildActionList', () => {
-  it.each<[string, ActivityConfig, ActionContext, ActionName[]]>([
+  it.each<[string, ActivityConfig, ActionListOptions, ActionName[]]>([
     ['the dashboard on Android', dashboard, android, ['search', 'share', 'about']],
     ['the dashboard on iOS', dashboard, { platform: 'ios', hasAbout: true }, ['search', 'about']],
     [
@@ -65,7 +66,7 @@ describe('buildActionList', () => {
     expect(buildActionList(forActivity, context)).toEqual(names);
   });
 
-  it.each<[string, ActivityConfig, ActionContext, ActionName[]]>([
+  it.each<[string, ActivityConfig, ActionListOptions, ActionName[]]>([
     [
       'a name listed twice, and by a built-in rule too, stays at its first place',
       { ...player, actions: ['about', 'home', 'home', 'setAs'] },
@@ -116,14 +117,24 @@ function ModeField({ search }: { search: SearchHolders }) {
   return <p>search {useHolder(search.mode, (mode) => mode)}</p>;
 }
 
-function renderFrame(frameActivity: ActivityConfig, config?: AppConfig) {
+function renderFrame(
+  frameActivity: ActivityConfig,
+  config?: AppConfig,
+  player?: StateHolder<PlayerActionState>,
+) {
   const actionRan = vi.fn();
   const services = { actionRan, shareApp: vi.fn(), setAs: vi.fn(), SearchField: ModeField };
   const rendered = renderWithApp({
     config,
     routes: ['/player-2', '/frame'],
     frameServices: services,
-    extraScreens: { '/frame': () => <ScreenFrame activity={frameActivity}>content</ScreenFrame> },
+    extraScreens: {
+      '/frame': () => (
+        <ScreenFrame activity={frameActivity} player={player}>
+          content
+        </ScreenFrame>
+      ),
+    },
   });
   return { ...rendered, actionRan, services };
 }
@@ -236,5 +247,30 @@ describe('app-bar actions on screen', () => {
       'contact',
       expect.objectContaining({ route: player.route }),
     );
+  });
+});
+
+describe('the action context', () => {
+  const track = { id: 'asset:///sounds/one.mp3', title: 'One' };
+
+  it("hands a player screen's actions that player's state as it is when they run", () => {
+    const state = new StateHolder<PlayerActionState>({
+      tracksStatus: 'tracksLoading',
+      currentItem: undefined,
+    });
+    const setAsPlayer: ActivityConfig = { ...player, actions: ['setAs'] };
+    const { services, actionRan } = renderFrame(setAsPlayer, undefined, state);
+    const setAs = () => fireEvent.click(page('/frame').getByRole('button', { name: 'Set as' }));
+
+    // Listed by the document, Set as shows before the tracks are in, but has no track to set.
+    setAs();
+    expect(services.setAs).not.toHaveBeenCalled();
+    state.set({ tracksStatus: 'tracksLoaded', currentItem: track });
+    setAs();
+    expect(services.setAs.mock.calls).toEqual([[setAsPlayer]]);
+    state.set({ tracksStatus: 'tracksError', currentItem: undefined });
+    setAs();
+    expect(services.setAs).toHaveBeenCalledTimes(1);
+    expect(actionRan.mock.calls).toEqual(Array(3).fill(['setAs', setAsPlayer]));
   });
 });

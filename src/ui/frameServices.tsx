@@ -4,12 +4,15 @@ import type { SearchHolders } from './search';
 
 /**
  * What the screen frame draws or calls but other subsystems provide: the banner in the slot,
- * the search field and results, sharing the app, and the rating prompt's check after each
- * frame. The defaults draw and do nothing, so a frame works before those subsystems exist.
+ * the search field (in its place over the toolbar) and results, a dialog of the screen (in its
+ * place in the frame), sharing the app, and the rating prompt's check after each frame. The
+ * defaults draw and do nothing, so a frame works before those subsystems exist.
  */
 export interface FrameServices {
   readonly BannerSlot: ComponentType<{ activity: ActivityConfig }>;
   readonly SearchField: ComponentType<{ search: SearchHolders }>;
+  /** Drawn in every frame: the place of a dialog over the screen (the rating prompt's). */
+  readonly DialogSlot: ComponentType<{ activity: ActivityConfig }>;
   readonly SearchResults: ComponentType<{ search: SearchHolders }>;
   readonly shareApp: () => void;
   readonly checkRatingPrompt: (activity: ActivityConfig) => void;
@@ -24,6 +27,7 @@ const Nothing = () => null;
 export const DEFAULT_FRAME_SERVICES: FrameServices = {
   BannerSlot: Nothing,
   SearchField: Nothing,
+  DialogSlot: Nothing,
   SearchResults: Nothing,
   shareApp: () => undefined,
   checkRatingPrompt: () => undefined,

@@ -6,23 +6,28 @@ export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
 export { warmUpFirstTap } from './warmUp';
 export { UpdateNotice } from './UpdateNotice';
-export { useInkSplash } from './inkSplash';
+export { useSurfaceSplash, type SurfaceSplash } from './inkSplash';
 export { LazyTooltip, loadTooltips } from './tooltip';
 export {
   aboutActivity,
-  appBarAction,
-  AppBarIconButton,
+  ACTIONS,
   buildActionList,
+  runAction,
   splitActions,
   useActionList,
   useActionRunner,
-  useSearch,
-  type ActionContext,
-  type AppBarAction,
+  type ActionDefinition,
+  type ActionListOptions,
 } from './actions';
-export { AppBarActions } from './AppBarActions';
+export {
+  useActionContext,
+  type ActionContext,
+  type PlayerActionState,
+  type PlayerStateSource,
+} from './actionContext';
+export { AppBarActions, AppBarIconButton } from './AppBarActions';
 export { AppBar, leadingControl, TOOLBAR_HEIGHT } from './AppBar';
-export { CrossFade, CROSS_FADE_MS, useSettled } from './CrossFade';
+export { CrossFade, CROSS_FADE_MS, type CrossFadeProps } from './CrossFade';
 export { NavigationDrawer } from './NavigationDrawer';
 export { ContentOrResults, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export {
@@ -38,7 +43,9 @@ export {
   createSearchHolders,
   IDLE_RESULTS,
   showsResults,
+  useSearch,
   type SearchHolders,
   type SearchMode,
   type SearchResultsState,
 } from './search';
+export { createScreenMessages, ScreenMessages, useScreenMessages } from './messages';

@@ -92,3 +92,43 @@ describe('useInkSplash', () => {
     expect(splashes()).toHaveLength(0);
   });
 });
+
+describe('useSurfaceSplash', () => {
+  afterEach(() => {
+    vi.unstubAllEnvs();
+    vi.resetModules();
+  });
+
+  /** A card-like MUI button splashing as the build says, after one mouse press. */
+  async function pressedSurface(measuresOff: string) {
+    vi.stubEnv('VITE_SPEED_MEASURES_OFF', measuresOff);
+    vi.resetModules();
+    const { useSurfaceSplash: useSplash } = await import('./inkSplash');
+    const { default: ButtonBase } = await import('@mui/material/ButtonBase');
+    function Surface() {
+      const splash = useSplash();
+      return (
+        <ButtonBase {...splash.buttonProps}>
+          press
+          {splash.layer}
+        </ButtonBase>
+      );
+    }
+    render(<Surface />);
+    const button = screen.getByRole('button');
+    await act(async () => {
+      fireEvent(button, pointer('pointerdown', { pointerType: 'mouse' }));
+      fireEvent.mouseDown(button);
+    });
+    return button;
+  }
+
+  it.each([
+    ['draws the splash with the DOM', '', 1, 0],
+    ['leaves the splash to MUI in a build without that measure', 'inkSplash', 0, 1],
+  ])('%s', async (_, off, domSplashes, muiRipples) => {
+    const button = await pressedSurface(off);
+    expect(button.querySelectorAll('.orvanta-ink > .orvanta-ink-splash')).toHaveLength(domSplashes);
+    expect(button.querySelectorAll('.MuiTouchRipple-root')).toHaveLength(muiRipples);
+  });
+});

@@ -1,6 +1,17 @@
-import { useCallback, useRef, type PointerEvent, type RefObject } from 'react';
-import { afterPaint } from '@/lib';
+import {
+  createElement,
+  useCallback,
+  useMemo,
+  useRef,
+  type PointerEvent,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { afterPaint, speedMeasureOn } from '@/lib';
 import './inkSplash.css';
+
+/** Whether this build draws the splash of large surfaces itself (else MUI's ripple does). */
+const DRAWN_WITH_THE_DOM = speedMeasureOn('inkSplash');
 
 /** How long the splash grows, and how long it fades once the press ends (as MUI's). */
 export const SPLASH_MS = 550;
@@ -84,4 +95,40 @@ function drawSplash(host: HTMLElement, circle: ReturnType<typeof splashCircle>):
 function fadeSplash(splash: HTMLSpanElement): void {
   splash.classList.add('orvanta-ink-leaving');
   setTimeout(() => splash.remove(), SPLASH_MS);
+}
+
+/** What a pressable MUI button of a large surface takes to splash. */
+export interface SurfaceSplash {
+  /** Spread on the MUI button. */
+  readonly buttonProps: {
+    readonly disableRipple?: boolean;
+    readonly disableTouchRipple?: boolean;
+    readonly onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
+  };
+  /** The button's last child, or null where MUI draws its own splash. */
+  readonly layer: ReactElement | null;
+}
+
+const MUI_SPLASH: SurfaceSplash = { buttonProps: {}, layer: null };
+
+/**
+ * The splash of a large pressable surface (a dashboard card): the one drawn with the DOM, or in
+ * a build without that speed measure MUI's own ripple, which looks the same.
+ */
+export function useSurfaceSplash(): SurfaceSplash {
+  const { layer, onPointerDown } = useInkSplash();
+  return useMemo(
+    () =>
+      DRAWN_WITH_THE_DOM
+        ? {
+            buttonProps: { disableRipple: true, disableTouchRipple: true, onPointerDown },
+            layer: createElement('span', {
+              ref: layer,
+              className: 'orvanta-ink',
+              'aria-hidden': true,
+            }),
+          }
+        : MUI_SPLASH,
+    [layer, onPointerDown],
+  );
 }

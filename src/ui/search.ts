@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '@/config';
-import { StateHolder } from '@/lib';
+import { createRequiredContext, StateHolder } from '@/lib';
 
 export type SearchMode = 'closed' | 'open';
 
@@ -26,3 +26,9 @@ export function createSearchHolders(): SearchHolders {
 
 /** Results replace the content while a search has found something or failed. */
 export const showsResults = (state: SearchResultsState): boolean => state.kind !== 'idle';
+
+/** The search holders of the screen frame a view is drawn in. */
+export const [SearchProvider, useSearch] = createRequiredContext<SearchHolders>(
+  'useSearch',
+  'a screen frame',
+);

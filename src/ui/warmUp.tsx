@@ -3,6 +3,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import ButtonBase, { type ButtonBaseActions } from '@mui/material/ButtonBase';
 import type { AppConfig } from '@/config';
+import { speedMeasureOn } from '@/lib';
 import { toMuiTheme } from './theme';
 
 /** How long the splash drawn ahead is kept: long enough for it to start. */
@@ -25,9 +26,11 @@ function warmInkSplash(): void {
 
 /**
  * Does ahead, while nothing waits, what the first tap would otherwise do while the user waits:
- * the ink splash's first style rules, and the MUI themes of the screens a tap may open.
+ * the ink splash's first style rules, and the MUI themes of the screens a tap may open. A build
+ * without this speed measure does it all within the first tap.
  */
 export function warmUpFirstTap(config: AppConfig): void {
+  if (!speedMeasureOn('warmUp')) return;
   warmInkSplash();
   for (const { activity } of config.activities) if (activity.theme) toMuiTheme(activity.theme);
 }

@@ -1,29 +1,22 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '@/config';
 import type { ActionName } from '@/config';
-import { ScreenFrame, useFrameServices } from '@/ui';
+import { createScreenMessages, ScreenFrame, useFrameServices, type ScreenMessages } from '@/ui';
 import { PlayerController } from '../controller/playerController';
 import { ControllerProvider } from './controllerContext';
-import { MessageBar } from './MessageBar';
 import { PlayerBody } from './PlayerBody';
 import { usePlayerServices } from './PlayerServices';
 import { PlaylistProvider, usePlaylistAnimation } from './playlistToggle';
 
-interface ScreenMessage {
-  readonly text: string;
-  readonly serial: number;
-}
-
 /**
  * Creates the screen's controller for its track list and closes it when the screen goes. The
  * screen listens to it before its tracks load, so no early change is missed: handler failures
- * go to the message bar, and the app bar's set-as actions follow the loaded tracks.
+ * go to the screen's message bar, and the app bar's set-as actions follow the loaded tracks.
  */
-function usePlayerController(player: AudioPlayerActivityConfig) {
+function usePlayerController(player: AudioPlayerActivityConfig, messages: ScreenMessages) {
   const services = usePlayerServices();
   const [controller, setController] = useState<PlayerController>();
   const [tracksLoaded, setTracksLoaded] = useState(false);
-  const [message, setMessage] = useState<ScreenMessage>();
   useEffect(() => {
     const created = new PlayerController({ ...services, route: player.route });
     let last = created.state.value;
@@ -32,12 +25,7 @@ function usePlayerController(player: AudioPlayerActivityConfig) {
         return;
       last = state;
       setTracksLoaded(state.tracksStatus === 'tracksLoaded');
-      if (state.activeStatus === 'error') {
-        setMessage((previous) => ({
-          text: state.error.message,
-          serial: (previous?.serial ?? 0) + 1,
-        }));
-      }
+      if (state.activeStatus === 'error') messages.show(state.error.message);
     });
     setController(created);
     void created.loadTracks(player.tracks);
@@ -45,12 +33,13 @@ function usePlayerController(player: AudioPlayerActivityConfig) {
       stopListening();
       created.close();
     };
-  }, [player.route, player.tracks, services]);
-  return { controller, tracksLoaded, message, dismiss: () => setMessage(undefined) };
+  }, [player.route, player.tracks, services, messages]);
+  return { controller, tracksLoaded };
 }
 
 export function PlayerScreen({ player }: { player: AudioPlayerActivityConfig }) {
-  const { controller, tracksLoaded, message, dismiss } = usePlayerController(player);
+  const [messages] = useState(createScreenMessages);
+  const { controller, tracksLoaded } = usePlayerController(player, messages);
   const playlist = usePlaylistAnimation();
   const offersSetAs = useFrameServices().setAs !== undefined;
   const extraActions = useMemo(
@@ -58,7 +47,12 @@ export function PlayerScreen({ player }: { player: AudioPlayerActivityConfig }) 
     [tracksLoaded, offersSetAs],
   );
   return (
-    <ScreenFrame activity={player} extraActions={extraActions}>
+    <ScreenFrame
+      activity={player}
+      extraActions={extraActions}
+      messages={messages}
+      player={controller?.state}
+    >
       {controller && (
         <ControllerProvider value={controller}>
           <PlaylistProvider value={playlist}>
@@ -66,7 +60,6 @@ export function PlayerScreen({ player }: { player: AudioPlayerActivityConfig }) 
           </PlaylistProvider>
         </ControllerProvider>
       )}
-      <MessageBar message={message?.text} serial={message?.serial ?? 0} onClose={dismiss} />
     </ScreenFrame>
   );
 }

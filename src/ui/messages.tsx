@@ -1,0 +1,57 @@
+import {
+  codeOnDemand,
+  createRequiredContext,
+  StateHolder,
+  useCodeOnDemand,
+  useHolder,
+} from '@/lib';
+
+/** The bar's code (MUI's Snackbar) is fetched with a screen's first message, not at start-up. */
+const barCode = codeOnDemand(
+  () => import('./MessageBar'),
+  (module) => module.MessageBar,
+);
+
+/** The last message, whether it is still shown, and which one it is. */
+interface ShownMessage {
+  /** Kept while the bar fades out, so that it leaves with its text. */
+  readonly text: string;
+  readonly open: boolean;
+  /** 0 until a message has been shown; a message shown again comes afresh. */
+  readonly serial: number;
+}
+
+/**
+ * The short messages of one screen, shown one at a time in its message bar: a new message takes
+ * the place of the one shown. Any view of the screen, an app-bar action (through its context)
+ * or the screen itself (a player's controller errors) may show one.
+ */
+export class ScreenMessages {
+  readonly shown = new StateHolder<ShownMessage>({ text: '', open: false, serial: 0 });
+
+  /** Shows `text` for 4 seconds, or until the user swipes it away. */
+  show(text: string): void {
+    const { serial } = this.shown.value;
+    this.shown.set({ text, open: true, serial: serial + 1 });
+  }
+
+  dismiss(): void {
+    this.shown.update({ open: false });
+  }
+}
+
+export const createScreenMessages = (): ScreenMessages => new ScreenMessages();
+
+/** The message host of the screen frame a view is drawn in. */
+export const [ScreenMessagesProvider, useScreenMessages] = createRequiredContext<ScreenMessages>(
+  'useScreenMessages',
+  'a screen frame',
+);
+
+/** The screen's message bar; nothing is drawn until a first message comes. */
+export function MessageHost({ messages }: { messages: ScreenMessages }) {
+  const { text, open, serial } = useHolder(messages.shown, (shown) => shown);
+  const MessageBar = useCodeOnDemand(barCode, serial > 0);
+  if (serial === 0 || !MessageBar) return null;
+  return <MessageBar text={text} open={open} serial={serial} onClose={() => messages.dismiss()} />;
+}
