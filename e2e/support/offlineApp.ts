@@ -6,17 +6,18 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, PHONE, type OpenedApp } from './browser';
+import { openApp, PHONE } from './browser';
 import { installMediaProbe } from './mediaProbe';
 import { serveBuild, type Served } from './serve';
 import { DASHBOARD } from '../pages/dashboard';
+import { withPages, type App } from '../pages/app';
 import { PlayerPage } from '../pages/player';
 
 export const PRODUCTION_BUILD = 'dist-prod';
 
 export const SOUND_CACHE = 'orvanta-sounds';
 
-export type OfflineApp = OpenedApp & { player: PlayerPage };
+export type OfflineApp = App & { player: PlayerPage };
 
 export class OfflineSession {
   #servers: Served[] = [];
@@ -46,8 +47,8 @@ export class OfflineSession {
       );
     });
     const player = new PlayerPage(app.page);
-    await player.waitForRoute(DASHBOARD);
-    return { ...app, player };
+    await player.screen.waitForRoute(DASHBOARD);
+    return { ...withPages(app), player };
   }
 
   /** Closes this context with the others (one the test opened itself). */
