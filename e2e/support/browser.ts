@@ -67,13 +67,24 @@ export async function waitRunning(page: Page): Promise<void> {
   await page.locator('html[data-running]').waitFor({ state: 'attached' });
 }
 
+/** Opens the app in a fresh context of the browser `launchBrowser` started. */
 export async function openApp(
   knobs: Knobs = {},
   viewport: Viewport = PHONE,
   options: OpenOptions = {},
 ): Promise<OpenedApp> {
   if (!browser) throw new Error('launchBrowser() first');
-  const context = await browser.newContext({ viewport, hasTouch: true });
+  return openIn(browser, knobs, viewport, options);
+}
+
+/** Opens the app in a fresh context of `target`. */
+export async function openIn(
+  target: Browser,
+  knobs: Knobs = {},
+  viewport: Viewport = PHONE,
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
+  const context = await target.newContext({ viewport, hasTouch: true });
   try {
     await context.addInitScript((k) => {
       (window as unknown as { __ORVANTA_SIM__: unknown }).__ORVANTA_SIM__ = k;

@@ -17,7 +17,7 @@ import type { PlayerPage } from '../pages/player';
 import {
   closeBrowser,
   launchBrowser,
-  openApp,
+  openIn,
   type Knobs,
   type OpenOptions,
   type Viewport,
@@ -53,13 +53,12 @@ export const test = base
     return browser;
   })
   .extend('open', async ({ browser }, { onCleanup }): Promise<Openers['open']> => {
-    void browser; // launched by now, for `openApp`
     const opened: BrowserContext[] = [];
     onCleanup(async () => {
       await Promise.all(opened.map((context) => context.close()));
     });
     return async (knobs, viewport, options) => {
-      const app = await openApp(knobs, viewport, options);
+      const app = await openIn(browser, knobs, viewport, options);
       opened.push(app.context);
       return withPages(app);
     };
@@ -84,9 +83,8 @@ export const test = base
     };
   })
   /** Served copies of the production build and the pages opened on them, closed after the test. */
-  .extend('offline', async ({ browser }, { onCleanup }) => {
-    void browser;
-    const session = new OfflineSession();
+  .extend('offline', async ({ open }, { onCleanup }) => {
+    const session = new OfflineSession(open);
     onCleanup(() => session.close());
     return session;
   });

@@ -6,11 +6,11 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, PHONE } from './browser';
+import { PHONE } from './browser';
 import { installMediaProbe } from './mediaProbe';
 import { serveBuild, type Served } from './serve';
 import { DASHBOARD } from '../pages/dashboard';
-import { withPages, type App } from '../pages/app';
+import { openWithPages, type App, type Opener } from '../pages/app';
 import { PlayerPage } from '../pages/player';
 
 export const PRODUCTION_BUILD = 'dist-prod';
@@ -23,6 +23,9 @@ export class OfflineSession {
   #servers: Served[] = [];
   #contexts: BrowserContext[] = [];
 
+  /** `open` opens the pages (the fixtures pass theirs). */
+  constructor(private readonly open: Opener = openWithPages) {}
+
   async serve(folder = PRODUCTION_BUILD): Promise<Served> {
     const server = await serveBuild(folder);
     this.#servers.push(server);
@@ -31,7 +34,7 @@ export class OfflineSession {
 
   /** Opens the app and waits until its service worker has installed and controls the page. */
   async visit(server: Served, prepare?: (page: Page) => Promise<void>): Promise<OfflineApp> {
-    const app = await openApp({}, PHONE, {
+    const app = await this.open({}, PHONE, {
       url: server.url,
       prepare: async (page) => {
         await installMediaProbe(page);
@@ -48,12 +51,7 @@ export class OfflineSession {
     });
     const player = new PlayerPage(app.page);
     await player.screen.waitForRoute(DASHBOARD);
-    return { ...withPages(app), player };
-  }
-
-  /** Closes this context with the others (one the test opened itself). */
-  own(context: BrowserContext): void {
-    this.#contexts.push(context);
+    return { ...app, player };
   }
 
   async close(): Promise<void> {
