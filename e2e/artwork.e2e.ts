@@ -5,16 +5,12 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser } from './support/browser';
-import { P1, P2, P4, P8, player } from './support/players';
+import { describe, expect, it } from './support/fixtures';
+import { P1, P2, P4, P8 } from './support/players';
 import { DASHBOARD } from './pages/dashboard';
 
 const TRACK_1 = '/downloaded_assets/audioplayer_1658041997_cdccb309a1/file_1672064058895.mp3';
 const SOUND_1 = readFileSync(`apps/dozewell/assets${TRACK_1}`);
-
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
 
 /** Notes the object URLs the page makes and has not revoked yet, from before its code runs. */
 /** Answers the page's requests for the track at `path` with `body`, whatever range they ask. */
@@ -99,38 +95,32 @@ function withCover(sound: Buffer, jpeg: Buffer): Buffer {
   return Buffer.concat([header, frameHeader, frameBody, sound.subarray(oldTag)]);
 }
 describe("a player's picture", () => {
-  it('shows the music icon for a track without a picture', async () => {
-    const { player: page, context } = await player('Sound 8>', P8);
+  it('shows the music icon for a track without a picture', async ({ player }) => {
+    const { player: page } = await player('Sound 8>', P8);
     await page.page.waitForTimeout(1600);
     expect(await page.artwork.count()).toBe(0);
     expect(await page.trackTitle.innerText()).toBe('sound8\n...');
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['a picture that is not an image', 'not-an-image.mp3'],
     ['a truncated tag', 'truncated-tag.mp3'],
-  ])('shows the music icon for %s, without an uncaught error', async (_, fixture) => {
+  ])('shows the music icon for %s, without an uncaught error', async ([, fixture], { player }) => {
     const body = readFileSync(`e2e/fixtures/${fixture}`);
     const {
       player: page,
-      context,
+      device,
       errors,
     } = await player('Sound 4 >', P4, (p) => serveTrack(p, '/file_1672064097631.mp3', body));
     await page.page.waitForTimeout(1600);
     expect(await page.artwork.count()).toBe(0);
     expect(errors).toEqual([]);
-    expect((await page.record()).uncaughtErrors).toEqual([]);
-    await context.close();
+    expect((await device.record()).uncaughtErrors).toEqual([]);
   });
 
-  it('reads the picture from the tag alone, never the sound after it', async () => {
+  it('reads the picture from the tag alone, never the sound after it', async ({ player }) => {
     const ranges: (string | null)[] = [];
-    const {
-      player: page,
-      context,
-      errors,
-    } = await player('Sound 1 >', P1, async (p) => {
+    const { player: page, errors } = await player('Sound 1 >', P1, async (p) => {
       p.on('request', (request) => {
         if (request.url().endsWith(TRACK_1) && request.resourceType() === 'fetch') {
           ranges.push(request.headers()['range'] ?? null);
@@ -145,50 +135,45 @@ describe("a player's picture", () => {
       .poll(async () => (await page.media()).metadata?.artwork[0] ?? '')
       .toMatch(/^blob:/);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('shows the picture when the host sends the whole file whatever range is asked', async () => {
-    const {
-      player: page,
-      context,
-      errors,
-    } = await player('Sound 1 >', P1, (p) => serveTrack(p, TRACK_1, SOUND_1));
+  it('shows the picture when the host sends the whole file whatever range is asked', async ({
+    player,
+  }) => {
+    const { player: page, errors } = await player('Sound 1 >', P1, (p) =>
+      serveTrack(p, TRACK_1, SOUND_1),
+    );
     await page.artwork.waitFor({ state: 'visible' });
     await expect
       .poll(async () => (await page.media()).metadata?.artwork[0] ?? '')
       .toMatch(/^blob:/);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('keeps an object URL only for the pictures on show', async () => {
-    const { player: page, context } = await player('Sound 1 >', P1, watchObjectUrls);
+  it('keeps an object URL only for the pictures on show', async ({ player }) => {
+    const { player: page } = await player('Sound 1 >', P1, watchObjectUrls);
     const urls = () => objectUrls(page.page);
     const shownOnBoth = { live: 2, screen: true, notification: true };
     await page.artwork.waitFor({ state: 'visible' });
     await expect.poll(urls).toEqual(shownOnBoth);
 
     // Back on the dashboard the notification still shows the sound's picture.
-    await page.backButton().click();
-    await page.waitForRoute(DASHBOARD);
+    await page.screen.backButton().click();
+    await page.screen.waitForRoute(DASHBOARD);
     await expect.poll(urls).toEqual({ live: 1, screen: null, notification: true });
 
     await page.openPlayer('Sound 2 >', P2);
     await page.artwork.waitFor({ state: 'visible' });
     await expect.poll(urls).toEqual(shownOnBoth);
-    await page.backButton().click();
-    await page.waitForRoute(DASHBOARD);
+    await page.screen.backButton().click();
+    await page.screen.waitForRoute(DASHBOARD);
     await expect.poll(urls).toEqual({ live: 1, screen: null, notification: true });
-    await context.close();
   });
 
-  it('shows a picture larger than the screen as a sharp copy of its own shape, fading in', async () => {
-    const {
-      player: page,
-      context,
-      errors,
-    } = await player('Sound 1 >', P1, async (p) => {
+  it('shows a picture larger than the screen as a sharp copy of its own shape, fading in', async ({
+    player,
+  }) => {
+    const { player: page, errors } = await player('Sound 1 >', P1, async (p) => {
       const track = withCover(SOUND_1, await drawnJpeg(p, 2400, 1200));
       await watchObjectUrls(p);
       await serveTrack(p, TRACK_1, track);
@@ -211,6 +196,5 @@ describe("a player's picture", () => {
       .poll(() => objectUrls(page.page))
       .toEqual({ live: 2, screen: true, notification: true });
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -20,9 +20,9 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { filesBelow, loadApp } from '../tools/app/load';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, openApp } from './support/browser';
+import { afterAll, beforeAll } from 'vitest';
 import { buildApp, type Built } from './support/buildApp';
+import { describe, expect, it } from './support/fixtures';
 import { serveBuild, type Served } from './support/serve';
 
 const FIXTURES = 'e2e/fixtures/broken-app';
@@ -65,9 +65,6 @@ const printedLines = (output: string) =>
     .map((line) => line.trim())
     .filter(Boolean);
 
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
-
 describe.each(CASES)('a document broken in its %s', (name, problems) => {
   const folder = `${FIXTURES}/${name}`;
   let scratch: string;
@@ -96,20 +93,21 @@ describe.each(CASES)('a document broken in its %s', (name, problems) => {
     expect(existsSync(join(scratch, 'production', 'index.html'))).toBe(false);
   });
 
-  it('lets a build in e2e mode through, printing the problems, and the page lists them', async () => {
+  it('lets a build in e2e mode through, printing the problems, and the page lists them', async ({
+    open,
+  }) => {
     expect(simulated.status, simulated.output).toBe(0);
     const header = `${folder}/app.json has ${problems.length} problem(s):`;
     expect(linesAfter(simulated.output, header, problems.length)).toEqual(problems);
 
     served = await serveBuild(join(scratch, 'e2e'));
-    const { page, context, errors } = await openApp({}, undefined, { url: served.url });
+    const { page, errors } = await open({}, undefined, { url: served.url });
     const screen = page.locator('main.orvanta-config-problems');
     await screen.waitFor();
     expect(await screen.locator('h1').textContent()).toContain(`${folder}/app.json`);
     expect(await screen.locator('li').allTextContents()).toEqual(problems);
     expect(await page.locator('.orvanta-page').count()).toBe(0);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 

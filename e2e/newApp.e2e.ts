@@ -5,13 +5,13 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll } from 'vitest';
 import { writeNewApp } from '../tools/new-app/write.mjs';
-import { closeBrowser, launchBrowser, openApp } from './support/browser';
 import { buildApp } from './support/buildApp';
+import { describe, expect, it } from './support/fixtures';
 import { installMediaProbe } from './support/mediaProbe';
 import { serveBuild, type Served } from './support/serve';
-import { GridPage } from './pages/grid';
+import { DashboardPage } from './pages/dashboard';
 import { PlayerPage } from './pages/player';
 
 const NAME = 'Quiet Harbour';
@@ -26,25 +26,23 @@ beforeAll(async () => {
   expect(built.status, built.output).toBe(0);
   expect(built.output).not.toMatch(/problem/);
   served = await serveBuild(join(scratch, 'dist'));
-  await launchBrowser();
 });
 
 afterAll(async () => {
-  await closeBrowser();
   await served?.close();
   rmSync(scratch, { recursive: true, force: true });
 });
 
 describe('an app written by new-app', () => {
-  it('opens on its dashboard and plays its sound in the player', async () => {
-    const { page, context, errors } = await openApp({}, undefined, {
+  it('opens on its dashboard and plays its sound in the player', async ({ open }) => {
+    const { page, screen, errors } = await open({}, undefined, {
       url: served.url,
       prepare: installMediaProbe,
     });
-    const home = new GridPage(page, '/home');
-    await home.waitForRoute('/home');
+    const home = new DashboardPage(page, '/home');
+    await home.waitShown();
     expect(await page.title()).toBe(NAME);
-    expect(await home.title.textContent()).toBe(NAME);
+    expect(await screen.title.textContent()).toBe(NAME);
     const picture = home.card(NAME).locator('img');
     await expect
       .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
@@ -52,7 +50,7 @@ describe('an app written by new-app', () => {
 
     await home.open(NAME);
     const player = new PlayerPage(page);
-    await player.waitForRoute('/quiet-harbour');
+    await player.screen.waitForRoute('/quiet-harbour');
     expect(await player.trackTitle.textContent()).toContain('Soft tone');
     await player.playPause.click();
     await expect.poll(() => player.slider.getAttribute('aria-valuenow')).not.toBe('0');
@@ -63,17 +61,14 @@ describe('an app written by new-app', () => {
     expect(await player.slider.getAttribute('aria-valuemax')).toBe('5000');
     expect((await player.media()).playbackState).toBe('playing');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('opens its About screen from the dashboard', async () => {
-    const { page, context, errors } = await openApp({}, undefined, { url: served.url });
-    const home = new GridPage(page, '/home');
-    await home.waitForRoute('/home');
-    await home.top.getByRole('button', { name: 'About', exact: true }).click();
-    await home.waitForRoute('/about');
-    await expect.poll(() => home.top.innerText()).toContain(`About ${NAME}`);
+  it('opens its About screen from the dashboard', async ({ open }) => {
+    const { page, screen, errors } = await open({}, undefined, { url: served.url });
+    await new DashboardPage(page, '/home').waitShown();
+    await screen.action('About').click();
+    await screen.waitForRoute('/about');
+    await expect.poll(() => screen.top.innerText()).toContain(`About ${NAME}`);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

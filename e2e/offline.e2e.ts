@@ -11,12 +11,11 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Response } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, openApp, PHONE } from './support/browser';
+import { PHONE } from './support/browser';
+import { describe, expect, it } from './support/fixtures';
 import {
   goOffline,
   markAsNewBuild,
-  OfflineSession,
   PRODUCTION_BUILD as BUILD,
   storedPaths,
 } from './support/offlineApp';
@@ -29,15 +28,6 @@ const SOUND_3 = { card: 'Sound 3 >', route: '/audioplayer_1658049582_d5bbb2f27e'
 const SOUND_1_FILE = 'downloaded_assets/audioplayer_1658041997_cdccb309a1/file_1672064058895.mp3';
 const SOUND_3_FILE = 'downloaded_assets/audioplayer_1658049582_d5bbb2f27e/file_1672064084763.mp3';
 
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
-
-// Each test serves a build of its own, so that it can take the network away for real.
-const session = new OfflineSession();
-afterEach(() => session.close());
-const serve = (folder?: string) => session.serve(folder);
-const visit = session.visit.bind(session);
-
 const answerOf = (response: Response) =>
   `${response.status()} ${response.headers()['content-type']?.split(';')[0]}`;
 
@@ -46,11 +36,15 @@ const playing = (player: PlayerPage) =>
 
 const position = async (player: PlayerPage) => (await player.media()).element?.currentTime ?? -1;
 
+// Each test serves a build of its own (the `offline` fixture), so that it can take the network
+// away for real.
 describe('the installed web app', () => {
-  it('keeps the shell, drawn fonts and pictures at once, other fonts once asked for, no sound', async () => {
-    const server = await serve();
+  it('keeps the shell, drawn fonts and pictures at once, other fonts once asked for, no sound', async ({
+    offline,
+  }) => {
+    const server = await offline.serve();
     const sounds: string[] = [];
-    const { page, player } = await visit(server, async (p) => {
+    const { page, player } = await offline.visit(server, async (p) => {
       p.context().on('request', (request) => {
         if (new URL(request.url()).pathname.endsWith('.mp3')) sounds.push(request.url());
       });
@@ -76,7 +70,7 @@ describe('the installed web app', () => {
     // A font file left out is stored once the browser asks for it: the icon font, which no
     // Dozewell screen draws, once a face of it is loaded.
     await page.reload();
-    await player.waitForRoute(DASHBOARD);
+    await player.screen.waitForRoute(DASHBOARD);
     const iconFont = (await storedPaths(page)).filter((path) => path.includes('/fa-solid-'));
     expect(iconFont).toEqual([]);
     const [file] = readdirSync(join(BUILD, 'assets')).filter((name) =>
@@ -89,9 +83,11 @@ describe('the installed web app', () => {
     expect(sounds).toEqual([]);
   });
 
-  it('opens without a connection, and plays and seeks in a sound played before', async () => {
-    const server = await serve();
-    const { page, context, errors, player } = await visit(server);
+  it('opens without a connection, and plays and seeks in a sound played before', async ({
+    offline,
+  }) => {
+    const server = await offline.serve();
+    const { page, context, errors, player } = await offline.visit(server);
     await player.openPlayer(SOUND_1.card, SOUND_1.route);
     await player.playPause.click();
     await playing(player);
@@ -107,10 +103,10 @@ describe('the installed web app', () => {
 
     await goOffline(context, server);
     await page.reload();
-    await player.waitForRoute(DASHBOARD);
-    expect(await player.cards.count()).toBe(9);
+    await player.screen.waitForRoute(DASHBOARD);
+    expect(await player.dashboard.cards.count()).toBe(9);
     // A plain browser has no Share; the production build has no simulated phone.
-    expect(await player.actionNames()).toEqual(['Search', 'About']);
+    expect(await player.screen.actionNames()).toEqual(['Search', 'About']);
 
     await player.openPlayer(SOUND_1.card, SOUND_1.route);
     // The embedded picture is read from the stored file too.
@@ -135,32 +131,36 @@ describe('the installed web app', () => {
     expect(errors).toEqual([]);
   });
 
-  it("shows the player's error notice for a sound never played, without a connection", async () => {
-    const server = await serve();
-    const { page, context, errors, player } = await visit(server);
+  it("shows the player's error notice for a sound never played, without a connection", async ({
+    offline,
+  }) => {
+    const server = await offline.serve();
+    const { page, context, errors, player } = await offline.visit(server);
     await goOffline(context, server);
     await page.reload();
-    await player.waitForRoute(DASHBOARD);
+    await player.screen.waitForRoute(DASHBOARD);
     await player.openPlayer(SOUND_2.card, SOUND_2.route);
     await player.playPause.click();
     const notice = page.getByRole('status');
     await notice.waitFor({ timeout: 10_000 });
     expect(await notice.innerText()).toBe('An error has occurred while trying to play audio tack');
     expect(await player.trackTitle.innerText()).toBe('sound2\n...');
-    await player.backButton().click();
-    await player.waitForRoute(DASHBOARD);
+    await player.screen.backButton().click();
+    await player.screen.waitForRoute(DASHBOARD);
     expect(errors).toEqual([]);
   });
 
-  it('keeps an open page on its own build while a new build waits, then hands over', async () => {
+  it('keeps an open page on its own build while a new build waits, then hands over', async ({
+    offline,
+  }) => {
     const folder = mkdtempSync(join(tmpdir(), 'orvanta-offline-'));
     try {
       const site = join(folder, 'site');
       const next = join(folder, 'next');
       cpSync(BUILD, site, { recursive: true });
       const removed = makeNewBuild(BUILD, next);
-      const server = await serve(site);
-      const { page, context, player } = await visit(server);
+      const server = await offline.serve(site);
+      const { page, context, player } = await offline.visit(server);
       // What each removed chunk was answered with (the server answers a missing file with the
       // page, so the status alone says nothing).
       const answers = new Map<string, string>();
@@ -195,7 +195,7 @@ describe('the installed web app', () => {
       expect(new Set(answers.values())).toEqual(new Set(['200 text/javascript']));
       // Reading a track's picture reads its file, which is stored then: Sound 1, which the new
       // build changes, and Sound 3, which it keeps.
-      await player.backButton().click();
+      await player.screen.backButton().click();
       await player.openPlayer(SOUND_3.card, SOUND_3.route);
       await expect
         .poll(async () => (await storedPaths(page)).filter((path) => path.endsWith('.mp3')))
@@ -215,7 +215,7 @@ describe('the installed web app', () => {
       await page.close();
       const fresh = await context.newPage();
       await fresh.goto(server.url);
-      await new PlayerPage(fresh).waitForRoute(DASHBOARD);
+      await new PlayerPage(fresh).screen.waitForRoute(DASHBOARD);
       expect(await fresh.locator('meta[name="orvanta-build"]').getAttribute('content')).toBe(
         'next',
       );
@@ -229,9 +229,8 @@ describe('the installed web app', () => {
     }
   });
 
-  it('names its icons and colours in the manifest for installing', async () => {
-    const { page, context } = await openApp({}, PHONE, { production: true });
-    session.own(context);
+  it('names its icons and colours in the manifest for installing', async ({ open }) => {
+    const { page } = await open({}, PHONE, { production: true });
     const manifest = await page.evaluate(async () => (await fetch('/manifest.webmanifest')).json());
     expect(manifest).toMatchObject({ name: 'Dozewell', display: 'standalone', start_url: '/' });
     for (const icon of manifest.icons as { src: string }[]) {

@@ -1,11 +1,9 @@
 import { cpSync, mkdtempSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser } from './support/browser';
+import { describe, expect, it } from './support/fixtures';
 import {
   elementState,
-  OfflineSession,
   PRODUCTION_BUILD,
   seekElement,
   SOUND_CACHE,
@@ -23,12 +21,6 @@ const NOTICE = 'An error has occurred while trying to play audio tack';
 
 /** How long a sound may take to be stored (or dropped) under a busy test run. */
 const STORING = { timeout: 10_000 };
-
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
-
-const session = new OfflineSession();
-afterEach(() => session.close());
 
 const playing = (player: PlayerPage) =>
   expect.poll(() => player.playPause.getAttribute('aria-label'), { timeout: 10_000 }).toBe('Pause');
@@ -52,9 +44,11 @@ function copyOfBuild(): { site: string; remove: () => void } {
 }
 
 describe('the sounds of the installed web app', () => {
-  it('plays and seeks a sound on its first play, and stores it whole meanwhile', async () => {
-    const server = await session.serve();
-    const { page, errors, player } = await session.visit(server);
+  it('plays and seeks a sound on its first play, and stores it whole meanwhile', async ({
+    offline,
+  }) => {
+    const server = await offline.serve();
+    const { page, errors, player } = await offline.visit(server);
     await player.openPlayer(SOUND_4.card, SOUND_4.route);
     await player.playPause.click();
     await playsOn(player);
@@ -66,23 +60,25 @@ describe('the sounds of the installed web app', () => {
       .toEqual({ size, type: 'audio/mpeg' });
 
     // Opened again in the same page, it plays on from the stored copy.
-    await player.backButton().click();
-    await player.waitForRoute(DASHBOARD);
+    await player.screen.backButton().click();
+    await player.screen.waitForRoute(DASHBOARD);
     await player.openPlayer(SOUND_4.card, SOUND_4.route);
     await player.playPause.click();
     await playsOn(player);
     expect(errors).toEqual([]);
   });
 
-  it('stores nothing for a sound the host answers with its page, and plays it once it is back', async () => {
+  it('stores nothing for a sound the host answers with its page, and plays it once it is back', async ({
+    offline,
+  }) => {
     const build = copyOfBuild();
     try {
       const file = join(build.site, SOUND_4.file);
       const aside = `${file}.aside`;
       // The host answers a file it lacks with the app's page, as single-page hosts do.
       renameSync(file, aside);
-      const server = await session.serve(build.site);
-      const { page, player } = await session.visit(server);
+      const server = await offline.serve(build.site);
+      const { page, player } = await offline.visit(server);
       await player.openPlayer(SOUND_4.card, SOUND_4.route);
       await player.playPause.click();
       await expect.poll(() => player.message(), { timeout: 10_000 }).toBe(NOTICE);
@@ -92,8 +88,8 @@ describe('the sounds of the installed web app', () => {
       expect(await storedSound(page, SOUND_4.file)).toBeNull();
 
       renameSync(aside, file);
-      await player.backButton().click();
-      await player.waitForRoute(DASHBOARD);
+      await player.screen.backButton().click();
+      await player.screen.waitForRoute(DASHBOARD);
       await player.openPlayer(SOUND_4.card, SOUND_4.route);
       await player.playPause.click();
       await playsOn(player);
@@ -105,11 +101,13 @@ describe('the sounds of the installed web app', () => {
     }
   });
 
-  it('drops a stored copy that does not play, and fetches the sound afresh', async () => {
+  it('drops a stored copy that does not play, and fetches the sound afresh', async ({
+    offline,
+  }) => {
     /** The first bytes of the bad copy put in below. */
     const GARBAGE = new Array<number>(16).fill(0x41);
-    const server = await session.serve();
-    const { page, player } = await session.visit(server);
+    const server = await offline.serve();
+    const { page, player } = await offline.visit(server);
     /** The stored copy's first bytes, or null when there is none. */
     const firstBytes = () =>
       page.evaluate(
@@ -140,7 +138,7 @@ describe('the sounds of the installed web app', () => {
     );
     // Opened in a fresh page, the player loads the stored copy, which fails: the copy is dropped.
     await page.reload();
-    await player.waitForRoute(DASHBOARD);
+    await player.screen.waitForRoute(DASHBOARD);
     await player.openPlayer(SOUND_4.card, SOUND_4.route);
     await expect.poll(() => player.message(), { timeout: 10_000 }).toBe(NOTICE);
     // Gone, or already fetched afresh: the picture's read may store the file again at once.

@@ -2,14 +2,13 @@ import { cpSync, mkdtempSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, waitRunning } from './support/browser';
+import { waitRunning } from './support/browser';
+import { describe, expect, it } from './support/fixtures';
 import {
   buildOf,
   elementState,
   goOffline,
   markAsNewBuild,
-  OfflineSession,
   PRODUCTION_BUILD,
   storedPaths,
 } from './support/offlineApp';
@@ -21,18 +20,14 @@ const SOUND_3_FILE = '/downloaded_assets/audioplayer_1658049582_d5bbb2f27e/file_
 /** How long a sound may take to be stored (or dropped) under a busy test run. */
 const STORING = { timeout: 10_000 };
 
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
-
-const session = new OfflineSession();
-afterEach(() => session.close());
-
 /** What the page's origin keeps besides the precache: the sounds and the other fonts. */
 const keptAtRunTime = async (page: Page) =>
   (await storedPaths(page)).filter((path) => /\.mp3$|\/fa-solid-/.test(path));
 
 describe('a new version of the installed web app', () => {
-  it('is announced while the page is open, and taken on Reload with nothing stored lost', async () => {
+  it('is announced while the page is open, and taken on Reload with nothing stored lost', async ({
+    offline,
+  }) => {
     const folder = mkdtempSync(join(tmpdir(), 'orvanta-update-'));
     try {
       const site = join(folder, 'site');
@@ -40,8 +35,8 @@ describe('a new version of the installed web app', () => {
       cpSync(PRODUCTION_BUILD, site, { recursive: true });
       cpSync(PRODUCTION_BUILD, next, { recursive: true });
       markAsNewBuild(next);
-      const server = await session.serve(site);
-      const { page, context, errors, player } = await session.visit(server);
+      const server = await offline.serve(site);
+      const { page, context, errors, player } = await offline.visit(server);
       const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
 
       // A sound played and a font face asked for are kept by the running version.
@@ -85,7 +80,7 @@ describe('a new version of the installed web app', () => {
       // The sound stored by the old version plays offline under the new one.
       await goOffline(context, server);
       await page.goto(server.url);
-      await player.waitForRoute(DASHBOARD);
+      await player.screen.waitForRoute(DASHBOARD);
       expect(await buildOf(page)).toBe('next');
       await player.openPlayer(SOUND_3.card, SOUND_3.route);
       await player.playPause.click();

@@ -1,19 +1,16 @@
 // The audio handler over the real engine and the browser's media session, with two of the
 // app's sounds in one playlist: what a player screen cannot reach with its one track.
-import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest';
+import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { PlaybackSnapshot } from './harness/playback';
-import { closeBrowser, launchBrowser, openApp } from './support/browser';
+import { describe, expect, it, type Openers } from './support/fixtures';
 import { installMediaProbe, mediaSnapshot, pressMediaAction } from './support/mediaProbe';
 
 const SOUND_1 = 'downloaded_assets/audioplayer_1658041997_cdccb309a1/file_1672064058895.mp3';
 const SOUND_2 = 'downloaded_assets/audioplayer_1658049478_c0e2d660f0/file_1672064072287.mp3';
 
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
-
-async function playlist(startIndex = 0) {
-  const app = await openApp({}, undefined, {
+async function playlist(open: Openers['open'], startIndex = 0) {
+  const app = await open({}, undefined, {
     url: `${inject('baseUrl')}e2e/harness/playback.html`,
     until: 'loaded',
     prepare: installMediaProbe,
@@ -42,8 +39,10 @@ const times = (page: Page) =>
   });
 
 describe('a playlist of two sounds', () => {
-  it('skips to the next, the previous and a chosen item, and shows each in the media session', async () => {
-    const { page, context, run, snapshot, media, errors } = await playlist();
+  it('skips to the next, the previous and a chosen item, and shows each in the media session', async ({
+    open,
+  }) => {
+    const { page, run, snapshot, media, errors } = await playlist(open);
     expect(await snapshot()).toMatchObject({
       nowPlaying: 'sound1',
       queue: ['sound1', 'sound2'],
@@ -72,11 +71,12 @@ describe('a playlist of two sounds', () => {
     expect(await snapshot()).toMatchObject({ nowPlaying: 'sound1', playing: true });
     expect((await media()).liveElements).toBe(1);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('fast-forwards and rewinds by ten seconds, clamped to the start and the end', async () => {
-    const { page, context, run } = await playlist();
+  it('fast-forwards and rewinds by ten seconds, clamped to the start and the end', async ({
+    open,
+  }) => {
+    const { page, run } = await playlist(open);
     await run('seek', 4_000);
     await run('rewind');
     await expect.poll(async () => (await times(page)).at).toBe(0);
@@ -86,28 +86,29 @@ describe('a playlist of two sounds', () => {
     await run('seek', Math.round(end * 1000) - 3_000);
     await run('fastForward');
     await expect.poll(async () => (await times(page)).at).toBeCloseTo(end, 1);
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['one', 0, 'sound1'],
     ['all', 1, 'sound1'],
     ['group', 1, 'sound1'],
-  ])('with repeat %s, plays on from the end of item %i with %s', async (mode, startIndex, next) => {
-    const { page, context, run, snapshot } = await playlist(startIndex);
-    await run('setRepeatMode', mode);
-    expect((await snapshot()).repeatMode).toBe(mode === 'group' ? 'all' : mode);
-    await run('play');
-    const { end } = await times(page);
-    await run('seek', Math.round(end * 1000) - 600);
-    await expect.poll(async () => (await times(page)).at, { timeout: 5000 }).toBeLessThan(0.5);
-    await expect.poll(async () => (await times(page)).at).toBeGreaterThan(0);
-    expect(await snapshot()).toMatchObject({ nowPlaying: next, playing: true });
-    await context.close();
-  });
+  ] as const)(
+    'with repeat %s, plays on from the end of item %i with %s',
+    async ([mode, startIndex, next], { open }) => {
+      const { page, run, snapshot } = await playlist(open, startIndex);
+      await run('setRepeatMode', mode);
+      expect((await snapshot()).repeatMode).toBe(mode === 'group' ? 'all' : mode);
+      await run('play');
+      const { end } = await times(page);
+      await run('seek', Math.round(end * 1000) - 600);
+      await expect.poll(async () => (await times(page)).at, { timeout: 5000 }).toBeLessThan(0.5);
+      await expect.poll(async () => (await times(page)).at).toBeGreaterThan(0);
+      expect(await snapshot()).toMatchObject({ nowPlaying: next, playing: true });
+    },
+  );
 
-  it('with repeat none, ends after the last item, completed and paused', async () => {
-    const { page, context, run, snapshot, media } = await playlist(1);
+  it('with repeat none, ends after the last item, completed and paused', async ({ open }) => {
+    const { page, run, snapshot, media } = await playlist(open, 1);
     await run('play');
     const { end } = await times(page);
     await run('seek', Math.round(end * 1000) - 600);
@@ -116,11 +117,10 @@ describe('a playlist of two sounds', () => {
       .toBe('completed');
     expect(await snapshot()).toMatchObject({ nowPlaying: 'sound2', playing: false });
     expect((await media()).element!.paused).toBe(true);
-    await context.close();
   });
 
-  it('under shuffle, publishes the queue in playing order and skips along it', async () => {
-    const { context, run, snapshot, media } = await playlist(1);
+  it('under shuffle, publishes the queue in playing order and skips along it', async ({ open }) => {
+    const { run, snapshot, media } = await playlist(open, 1);
     await run('setShuffleMode', 'all');
     // The current item leads a new shuffle order.
     await expect.poll(async () => (await snapshot()).queue).toEqual(['sound2', 'sound1']);
@@ -132,6 +132,5 @@ describe('a playlist of two sounds', () => {
     await run('setShuffleMode', 'none');
     await expect.poll(async () => (await snapshot()).queue).toEqual(['sound1', 'sound2']);
     expect((await snapshot()).shuffleMode).toBe('none');
-    await context.close();
   });
 });

@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser } from './support/browser';
-import { P1, P2, P3, player } from './support/players';
+import { describe, expect, it } from './support/fixtures';
+import { P1, P2, P3 } from './support/players';
 import { DASHBOARD } from './pages/dashboard';
 import type { PlayerPage } from './pages/player';
 
@@ -16,14 +15,13 @@ const ALL_ACTIONS = [
   'stop',
 ];
 
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
-
 const currentTime = async (page: PlayerPage) => (await page.media()).element?.currentTime ?? -1;
 
 describe('a player screen', () => {
-  it('shows the track paused with its embedded picture, times, controls and media session', async () => {
-    const { player: page, context, errors } = await player();
+  it('shows the track paused with its embedded picture, times, controls and media session', async ({
+    player,
+  }) => {
+    const { player: page, errors } = await player();
     await page.artwork.waitFor({ state: 'visible' });
     expect(await page.trackTitle.innerText()).toBe('sound1\n...');
     await expect.poll(() => page.times()).toEqual({ position: '00:00', remaining: '01:36' });
@@ -40,11 +38,12 @@ describe('a player screen', () => {
       .toMatch(/^blob:/);
     expect(media.element).toMatchObject({ paused: true, currentTime: 0 });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('plays, pauses where it is, seeks and reports it all to the media session', async () => {
-    const { player: page, context } = await player();
+  it('plays, pauses where it is, seeks and reports it all to the media session', async ({
+    player,
+  }) => {
+    const { player: page } = await player();
     await page.playPause.click();
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.5);
     expect(await page.playPause.getAttribute('aria-label')).toBe('Pause');
@@ -70,11 +69,10 @@ describe('a player screen', () => {
     await page.page.mouse.up();
     await expect.poll(() => currentTime(page)).toBeGreaterThan(40);
     expect(await currentTime(page)).toBeLessThan(56);
-    await context.close();
   });
 
-  it('seeks by keyboard in steps of 5 s and 30 s, and says where it is', async () => {
-    const { player: page, context } = await player();
+  it('seeks by keyboard in steps of 5 s and 30 s, and says where it is', async ({ player }) => {
+    const { player: page } = await player();
     await expect.poll(() => page.times()).toEqual({ position: '00:00', remaining: '01:36' });
     await page.slider.focus();
     expect(await page.slider.getAttribute('aria-valuetext')).toBe('00:00 of 01:36');
@@ -94,27 +92,30 @@ describe('a player screen', () => {
     await expect.poll(() => currentTime(page)).toBe(0);
     // Still paused: a key seeks, it does not play.
     expect(await page.playPause.getAttribute('aria-label')).toBe('Play');
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['2x', 2.0],
     ['0.5x', 0.5],
-  ])('plays at speed %s, measured against the clock', async (entry, speed) => {
-    const { player: page, context } = await player();
-    await page.playPause.click();
-    await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
-    await page.chooseSpeed(entry);
-    expect(await page.speedButton.innerText()).toBe(entry === '2x' ? '2.0x' : '0.5x');
-    await page.page.waitForTimeout(300);
-    const { played, elapsed } = await page.measureAdvance(1500);
-    expect(played / elapsed).toBeGreaterThan(speed * 0.8);
-    expect(played / elapsed).toBeLessThan(speed * 1.2);
-    await context.close();
-  });
+  ] as const)(
+    'plays at speed %s, measured against the clock',
+    async ([entry, speed], { player }) => {
+      const { player: page } = await player();
+      await page.playPause.click();
+      await expect.poll(() => currentTime(page)).toBeGreaterThan(0.2);
+      await page.chooseSpeed(entry);
+      expect(await page.speedButton.innerText()).toBe(entry === '2x' ? '2.0x' : '0.5x');
+      await page.page.waitForTimeout(300);
+      const { played, elapsed } = await page.measureAdvance(1500);
+      expect(played / elapsed).toBeGreaterThan(speed * 0.8);
+      expect(played / elapsed).toBeLessThan(speed * 1.2);
+    },
+  );
 
-  it('obeys the media-session buttons, and Stop leaves every control disabled', async () => {
-    const { player: page, context } = await player();
+  it('obeys the media-session buttons, and Stop leaves every control disabled', async ({
+    player,
+  }) => {
+    const { player: page } = await player();
     await page.press('play');
     await expect.poll(() => page.playPause.getAttribute('aria-label')).toBe('Pause');
     await page.press('seekto', { seekTime: 30 });
@@ -142,11 +143,12 @@ describe('a player screen', () => {
     await expect.poll(() => page.button('Loop').isDisabled()).toBe(true);
     expect(await page.speedButton.innerText()).toBe('1.0x');
     expect(await page.slider.getAttribute('aria-valuenow')).toBe('0');
-    await context.close();
   });
 
-  it('rewinds to the start, paused at normal speed, when the track ends with loop off', async () => {
-    const { player: page, context } = await player();
+  it('rewinds to the start, paused at normal speed, when the track ends with loop off', async ({
+    player,
+  }) => {
+    const { player: page } = await player();
     await page.playPause.click();
     await page.chooseSpeed('2x');
     await page.press('seekto', { seekTime: 94 });
@@ -156,15 +158,16 @@ describe('a player screen', () => {
     await expect.poll(() => page.times()).toEqual({ position: '00:00', remaining: '01:36' });
     expect(await page.speedButton.innerText()).toBe('1.0x');
     expect((await page.media()).element).toMatchObject({ paused: true, currentTime: 0 });
-    await context.close();
   });
 
-  it('stops the first player when a second one opens, keeping one playback element', async () => {
-    const { player: page, context } = await player();
+  it('stops the first player when a second one opens, keeping one playback element', async ({
+    player,
+  }) => {
+    const { player: page } = await player();
     await page.playPause.click();
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
-    await page.backButton().click();
-    await page.waitForRoute(DASHBOARD);
+    await page.screen.backButton().click();
+    await page.screen.waitForRoute(DASHBOARD);
     expect((await page.media()).element?.paused).toBe(false); // sound goes on behind the dashboard
     await page.openPlayer('Sound 2 >', P2);
     await expect.poll(async () => (await page.media()).metadata?.title).toBe('sound2');
@@ -172,21 +175,22 @@ describe('a player screen', () => {
     expect(media.liveElements).toBe(1);
     expect(media.element).toMatchObject({ paused: true });
     expect(media.element!.src).toContain('audioplayer_1658049478_c0e2d660f0');
-    await context.close();
   });
 
-  it('shows a player left under another inactive, until its play button takes playback back', async () => {
-    const { player: page, context, errors } = await player();
+  it('shows a player left under another inactive, until its play button takes playback back', async ({
+    player,
+  }) => {
+    const { player: page, device, errors } = await player();
     await page.playPause.click();
     await expect.poll(() => currentTime(page)).toBeGreaterThan(0.3);
     // A tapped notification opens player 2 over player 1.
-    await page.openNotification({ path: `orvantaV3:/${P2}` });
-    await page.waitForRoute(P2);
+    await device.openNotification({ path: `orvantaV3:/${P2}` });
+    await page.screen.waitForRoute(P2);
     await expect.poll(async () => (await page.media()).metadata?.title).toBe('sound2');
     expect((await page.media()).element?.paused).toBe(true);
 
-    await page.backButton().click();
-    await page.waitForRoute(P1);
+    await page.screen.backButton().click();
+    await page.screen.waitForRoute(P1);
     expect(await page.trackTitle.innerText()).toBe('sound1\n...');
     for (const name of ['Loop', 'Previous', 'Next'])
       expect(await page.button(name).isDisabled(), name).toBe(true);
@@ -203,36 +207,33 @@ describe('a player screen', () => {
     await expect.poll(async () => (await page.times()).remaining).not.toBe('00:00');
     expect((await page.media()).liveElements).toBe(1);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('pauses playback when a short sleep timer runs out', async () => {
-    const { player: page, context } = await player();
+  it('pauses playback when a short sleep timer runs out', async ({ player }) => {
+    const { player: page } = await player();
     await page.playPause.click();
-    await page.top.getByText('Sleep timer').click();
-    await page.page.getByRole('combobox', { name: 'seconds' }).selectOption('2');
-    await page.page.getByRole('button', { name: 'Ok' }).click();
+    await page.sleepTimer.start({ seconds: 2 });
     await expect.poll(() => page.top.getByText(/0 min : \d sec/).count()).toBe(1);
     await expect
       .poll(() => page.playPause.getAttribute('aria-label'), { timeout: 5000 })
       .toBe('Play');
     expect((await page.media()).element?.paused).toBe(true);
     expect(await page.top.getByText('Sleep timer').isVisible()).toBe(true);
-    await context.close();
   });
 
-  it('lists the track in the playlist panel as selected', async () => {
-    const { player: page, context } = await player();
+  it('lists the track in the playlist panel as selected', async ({ player }) => {
+    const { player: page } = await player();
     await page.button('Playlist').click();
     const row = page.top.getByRole('button', { name: 'sound1 - ...' });
     await row.waitFor({ state: 'visible' });
     expect(await row.getAttribute('class')).toContain('Mui-selected');
-    await context.close();
   });
 
-  it('shows "Track Error" once for a file that cannot be played, and stays usable', async () => {
+  it('shows "Track Error" once for a file that cannot be played, and stays usable', async ({
+    player,
+  }) => {
     const broken = readFileSync('e2e/fixtures/broken.mp3');
-    const { player: page, context } = await player('Sound 3 >', P3, async (p) => {
+    const { player: page } = await player('Sound 3 >', P3, async (p) => {
       await p.route('**/file_1672064084763.mp3', (route) =>
         route.fulfill({ body: broken, contentType: 'audio/mpeg' }),
       );
@@ -244,8 +245,7 @@ describe('a player screen', () => {
     await page.playPause.click();
     await page.page.waitForTimeout(500);
     expect(await page.page.getByRole('status').count()).toBeLessThanOrEqual(1);
-    await page.backButton().click();
-    await page.waitForRoute(DASHBOARD);
-    await context.close();
+    await page.screen.backButton().click();
+    await page.screen.waitForRoute(DASHBOARD);
   });
 });

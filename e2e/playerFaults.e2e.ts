@@ -6,14 +6,12 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, openApp, PHONE } from './support/browser';
+import { PHONE } from './support/browser';
+import { describe, expect, it, type Openers } from './support/fixtures';
 import { installMediaProbe } from './support/mediaProbe';
-import { DASHBOARD } from './pages/dashboard';
+import { P1, P3 } from './support/players';
 import { PlayerPage } from './pages/player';
 
-const P1 = '/audioplayer_1658041997_cdccb309a1';
-const P3 = '/audioplayer_1658049582_d5bbb2f27e';
 // A sound that failed is asked for again at a retry address (`?retry=N`) of the same file.
 const TRACK_3 = /\/file_1672064084763\.mp3(\?|$)/;
 const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
@@ -22,9 +20,6 @@ const SOUND_3 = readFileSync(
   'apps/dozewell/assets/downloaded_assets/audioplayer_1658049582_d5bbb2f27e/file_1672064084763.mp3',
 );
 const MUSIC_ICON = readFileSync('public/packages/lullwerk/assets/music-icon.png');
-
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
 
 /** Every message bar that appeared, in order, so that a message shown again is told apart. */
 async function recordMessages(page: Page): Promise<void> {
@@ -48,12 +43,14 @@ async function recordMessages(page: Page): Promise<void> {
 const messagesShown = (page: Page) =>
   page.evaluate(() => (window as unknown as { __messages: string[] }).__messages);
 
+/** A player opened with the load time-out shortened, and every message bar recorded. */
 async function openPlayer(
+  open: Openers['open'],
   card: string,
   route: string,
   prepare: (page: Page) => Promise<unknown> = async () => undefined,
 ) {
-  const app = await openApp({ loadTimeoutMs: LOAD_TIMEOUT_MS }, PHONE, {
+  const app = await open({ loadTimeoutMs: LOAD_TIMEOUT_MS }, PHONE, {
     prepare: async (page) => {
       await installMediaProbe(page);
       await recordMessages(page);
@@ -61,7 +58,7 @@ async function openPlayer(
     },
   });
   const player = new PlayerPage(app.page);
-  await player.waitForRoute(DASHBOARD);
+  await player.dashboard.waitShown();
   await player.openPlayer(card, route);
   return { ...app, player };
 }
@@ -100,11 +97,11 @@ const ANSWERS: [string, Answer][] = [
 ];
 
 describe('a track the host cannot play', () => {
-  it.each(ANSWERS)(
+  it.for(ANSWERS)(
     'when the host %s: the message, a still ring, and Play tries again',
-    async (_, answer) => {
+    async ([, answer], { open }) => {
       let requests = 0;
-      const { player, context, errors } = await openPlayer('Sound 3 >', P3, (page) =>
+      const { player, device, errors } = await openPlayer(open, 'Sound 3 >', P3, (page) =>
         page.route(TRACK_3, (route) => {
           requests++;
           return answer(route);
@@ -123,9 +120,8 @@ describe('a track the host cannot play', () => {
       expect(requests).toBeGreaterThan(before);
       await expect.poll(() => player.ringSpins(), settled).toBe(false);
       expect(await player.playPause.getAttribute('aria-label')).toBe('Play');
-      expect((await player.record()).uncaughtErrors).toEqual([]);
+      expect((await device.record()).uncaughtErrors).toEqual([]);
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 });
@@ -188,11 +184,11 @@ function notificationShowsScreenPicture(player: PlayerPage): Promise<boolean> {
 }
 
 describe('a browser file store that cannot be opened', () => {
-  it.each<Breakage>(['a newer version', 'no file store', 'a wrong key'])(
+  it.for<Breakage>(['a newer version', 'no file store', 'a wrong key'])(
     'with %s: the notification shows the picture from memory on every launch, the store is kept',
-    async (breakage) => {
+    async (breakage, { open }) => {
       const logged: string[] = [];
-      const { player, context, errors } = await openPlayer('Sound 1 >', P1, async (page) => {
+      const { player, errors } = await openPlayer(open, 'Sound 1 >', P1, async (page) => {
         page.on('console', (line) => logged.push(line.text()));
         await breakFileStore(page, breakage);
       });
@@ -206,14 +202,13 @@ describe('a browser file store that cannot be opened', () => {
       );
 
       await player.page.reload();
-      await player.waitForRoute(DASHBOARD);
+      await player.dashboard.waitShown();
       await player.openPlayer('Sound 1 >', P1);
       await player.artwork.waitFor({ state: 'visible' });
       await expect.poll(() => notificationShowsScreenPicture(player)).toBe(true);
       expect(await fileStoreContents(player.page)).toEqual(before);
       expect(before.stores).not.toEqual({});
       expect(errors).toEqual([]);
-      await context.close();
     },
   );
 });
@@ -227,17 +222,15 @@ async function setHidden(page: Page, hidden: boolean): Promise<void> {
 }
 
 describe('a sleep timer on a phone that holds the page back', () => {
-  it('pauses the sound when the page is shown again after the chosen time', async () => {
-    const { player, context } = await openPlayer('Sound 1 >', P1, async (page) => {
+  it('pauses the sound when the page is shown again after the chosen time', async ({ open }) => {
+    const { player } = await openPlayer(open, 'Sound 1 >', P1, async (page) => {
       await page.clock.install();
     });
     const page = player.page;
     const sounding = async () => (await player.media()).element?.paused === false;
     await player.playPause.click();
     await expect.poll(sounding).toBe(true);
-    await player.top.getByText('Sleep timer').click();
-    await page.getByRole('combobox', { name: 'minutes' }).selectOption('1');
-    await page.getByRole('button', { name: 'Ok' }).click();
+    await player.sleepTimer.start({ minutes: 1 });
     await expect.poll(() => player.top.getByText('1 min : 0 sec').count()).toBe(1);
 
     // The phone locks: the page is hidden and none of its timers runs for two minutes.
@@ -251,6 +244,5 @@ describe('a sleep timer on a phone that holds the page back', () => {
     await expect.poll(sounding).toBe(false);
     await expect.poll(() => player.top.getByText('Sleep timer').count()).toBe(1);
     expect(await player.playPause.getAttribute('aria-label')).toBe('Play');
-    await context.close();
   });
 });

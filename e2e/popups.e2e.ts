@@ -3,54 +3,48 @@
  * on; keyboard focus follows the page on top; each screen's app bar and body are its landmarks.
  */
 import type { Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { landmarkFindings } from './support/axe';
-import { closeBrowser, launchBrowser, openApp } from './support/browser';
-import { ABOUT, BOWL, CHIMES, GONG, goTo, HOME, openShowcase } from './support/showcase';
+import { describe, expect, it, type Openers } from './support/fixtures';
+import { P1, P2 } from './support/players';
+import { ABOUT, BOWL, CHIMES, GONG, HOME } from './support/showcase';
+import type { App } from './pages/app';
 import { DASHBOARD, DashboardPage } from './pages/dashboard';
 import { DrawerPage } from './pages/drawer';
 import { OverflowMenuPage } from './pages/overflow';
 import { SleepSheetPage, SpeedMenuPage } from './pages/playerPopups';
 import { ScreenPage } from './pages/screen';
 
-const P1 = '/audioplayer_1658041997_cdccb309a1';
-const P2 = '/audioplayer_1658049478_c0e2d660f0';
 const DOZEWELL_ABOUT = '/about';
 
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
-
-type Start = () => Promise<{ page: Page; screen: ScreenPage; close: () => Promise<void> }>;
+/** Opens an app with the test's fixtures and goes to where the test starts. */
+type Start = (openers: Pick<Openers, 'open' | 'showcase'>) => Promise<App>;
 
 /** Dozewell, on its dashboard or on a player opened from its card. */
-const dozewell =
+const dozewellAt =
   (card?: string, route?: string): Start =>
-  async () => {
-    const { page, context } = await openApp();
-    const screen = new DashboardPage(page);
-    await screen.waitForRoute(DASHBOARD);
+  async ({ open }) => {
+    const app = await open();
+    const dashboard = new DashboardPage(app.page);
+    await app.screen.waitForRoute(DASHBOARD);
     if (card && route) {
-      await screen.open(card);
-      await screen.waitForRoute(route);
+      await dashboard.open(card);
+      await app.screen.waitForRoute(route);
     }
-    return { page, screen, close: () => context.close() };
+    return app;
   };
 
 /** The showcase, on `route` reached from its home dashboard. */
-const showcase =
+const showcaseAt =
   (route: string): Start =>
-  async () => {
-    const { page, screen, context } = await openShowcase();
-    await goTo(screen, route);
-    return { page, screen, close: () => context.close() };
-  };
+  ({ showcase }) =>
+    showcase(route);
 
 /** Goes on from where `start` leaves to About, from the app bar's About button. */
 const thenAbout =
   (start: Start): Start =>
-  async () => {
-    const opened = await start();
-    await opened.screen.top.getByRole('button', { name: 'About', exact: true }).click();
+  async (openers) => {
+    const opened = await start(openers);
+    await opened.screen.action('About').click();
     return opened;
   };
 
@@ -79,18 +73,25 @@ describe('a pop-up on a page that another page covers', () => {
     shown: (page) => new DrawerPage(page).panel,
   };
 
-  it.each([
-    ['the speed menu', dozewell('Sound 1 >', P1), speedMenu, P2, P1, DASHBOARD],
+  it.for([
+    ['the speed menu', dozewellAt('Sound 1 >', P1), speedMenu, P2, P1, DASHBOARD],
     // About leaves the player the active one, so nothing else closes its sheet.
-    ['the sleep-timer sheet', dozewell('Sound 1 >', P1), sleepSheet, DOZEWELL_ABOUT, P1, DASHBOARD],
-    ['the overflow menu', showcase(BOWL), overflowMenu, GONG, BOWL, HOME],
-    ['the drawer', showcase(CHIMES), drawer, GONG, CHIMES, HOME],
+    [
+      'the sleep-timer sheet',
+      dozewellAt('Sound 1 >', P1),
+      sleepSheet,
+      DOZEWELL_ABOUT,
+      P1,
+      DASHBOARD,
+    ],
+    ['the overflow menu', showcaseAt(BOWL), overflowMenu, GONG, BOWL, HOME],
+    ['the drawer', showcaseAt(CHIMES), drawer, GONG, CHIMES, HOME],
   ] as const)(
     '%s goes with its page when a notification opens another over it',
-    async (_, start, popup, opened, own, below) => {
-      const { page, screen, close } = await start();
+    async ([, start, popup, opened, own, below], { open, showcase }) => {
+      const { page, screen, device } = await start({ open, showcase });
       await popup.open(page);
-      await screen.openNotification({ path: `orvantav3:/${opened}` });
+      await device.openNotification({ path: `orvantav3:/${opened}` });
       await screen.waitForRoute(opened);
       await popup.shown(page).waitFor({ state: 'hidden', timeout: 3000 });
       // Nothing lies over the new page: its own back button takes the tap.
@@ -99,9 +100,8 @@ describe('a pop-up on a page that another page covers', () => {
       await settle(page);
       expect(await popup.shown(page).isVisible(), 'pop-up back with its page').toBe(false);
       // No route of the pop-up is left on the page either: the back action leaves the page.
-      await screen.pressNativeBack();
+      await device.pressNativeBack();
       await screen.waitForRoute(below);
-      await close();
     },
   );
 });
@@ -112,8 +112,7 @@ describe('keyboard focus', () => {
     (title: string): Open =>
     (page) =>
       new DashboardPage(page).open(title);
-  const aboutAction: Open = (page) =>
-    new ScreenPage(page).top.getByRole('button', { name: 'About', exact: true }).click();
+  const aboutAction: Open = (page) => new ScreenPage(page).action('About').click();
   const overflowEntry =
     (label: string): Open =>
     async (page) => {
@@ -128,15 +127,15 @@ describe('keyboard focus', () => {
       await drawer.open();
       await drawer.choose(title);
     };
-  const backButton = (screen: ScreenPage) => screen.backButton().click();
-  const nativeBack = (screen: ScreenPage) => screen.pressNativeBack();
+  const backButton = (app: App) => app.screen.backButton().click();
+  const nativeBack = (app: App) => app.device.pressNativeBack();
 
-  it.each([
-    ['a dashboard card', dozewell(), DASHBOARD, card('Sound 1 >'), P1, backButton, 'Sound 1 >'],
-    ['the About action', dozewell(), DASHBOARD, aboutAction, DOZEWELL_ABOUT, nativeBack, 'About'],
+  it.for([
+    ['a dashboard card', dozewellAt(), DASHBOARD, card('Sound 1 >'), P1, backButton, 'Sound 1 >'],
+    ['the About action', dozewellAt(), DASHBOARD, aboutAction, DOZEWELL_ABOUT, nativeBack, 'About'],
     [
       'the overflow menu\'s "About"',
-      showcase(BOWL),
+      showcaseAt(BOWL),
       BOWL,
       overflowEntry('About'),
       ABOUT,
@@ -145,7 +144,7 @@ describe('keyboard focus', () => {
     ],
     [
       'a drawer entry',
-      showcase(CHIMES),
+      showcaseAt(CHIMES),
       CHIMES,
       drawerEntry('Temple gong'),
       GONG,
@@ -154,7 +153,7 @@ describe('keyboard focus', () => {
     ],
     [
       'the drawer\'s "About"',
-      showcase(CHIMES),
+      showcaseAt(CHIMES),
       CHIMES,
       drawerEntry('About'),
       ABOUT,
@@ -163,23 +162,26 @@ describe('keyboard focus', () => {
     ],
   ] as const)(
     'moves to the title of the screen %s opens, and back to its control on return',
-    async (_, start, from, open, opened, goBack, opener) => {
-      const { page, screen, close } = await start();
-      await open(page);
+    async ([, start, from, go, opened, goBack, opener], { open, showcase }) => {
+      const app = await start({ open, showcase });
+      const { page, screen } = app;
+      await go(page);
       await screen.waitForRoute(opened);
       const title = (await screen.title.textContent()) ?? '';
       await expect.poll(() => screen.focused()).toEqual({ route: opened, tag: 'h1', name: title });
-      await goBack(screen);
+      await goBack(app);
       await screen.waitForRoute(from);
       await expect
         .poll(() => screen.focused())
         .toEqual({ route: from, tag: 'button', name: opener });
-      await close();
     },
   );
 
-  it('goes on from the title into the new screen, not the one below', async () => {
-    const { page, screen, close } = await dozewell()();
+  it('goes on from the title into the new screen, not the one below', async ({
+    open,
+    showcase,
+  }) => {
+    const { page, screen } = await dozewellAt()({ open, showcase });
     await card('Sound 1 >')(page);
     await screen.waitForRoute(P1);
     // Until the screen's code has come, the title with focus is the bare frame's, which hands
@@ -188,27 +190,28 @@ describe('keyboard focus', () => {
     await expect.poll(async () => (await screen.focused()).tag).toBe('h1');
     await page.keyboard.press('Shift+Tab');
     expect(await screen.focused()).toEqual({ route: P1, tag: 'button', name: 'Back' });
-    await close();
   });
 });
 
 describe('landmarks', () => {
-  it.each([
-    ['the dashboard', dozewell(), DASHBOARD],
-    ['a player over the dashboard', dozewell('Sound 1 >', P1), P1],
-    ['About over a player', thenAbout(dozewell('Sound 1 >', P1)), DOZEWELL_ABOUT],
-    ['a drawer screen over the home dashboard', showcase(CHIMES), CHIMES],
-    ['a player with five actions', showcase(BOWL), BOWL],
-  ] as const)('%s has one banner, its app bar, and one main, its body', async (_, start, route) => {
-    const { page, screen, close } = await start();
-    await screen.waitForRoute(route);
-    expect(await screen.banners.count(), 'banners').toBe(1);
-    expect(await screen.banners.getByRole('heading', { level: 1 }).textContent()).toBe(
-      await screen.title.textContent(),
-    );
-    expect(await screen.mains.count(), 'mains').toBe(1);
-    expect(await screen.top.getByRole('main').count(), 'main of the page on top').toBe(1);
-    expect(await landmarkFindings(page)).toEqual([]);
-    await close();
-  });
+  it.for([
+    ['the dashboard', dozewellAt(), DASHBOARD],
+    ['a player over the dashboard', dozewellAt('Sound 1 >', P1), P1],
+    ['About over a player', thenAbout(dozewellAt('Sound 1 >', P1)), DOZEWELL_ABOUT],
+    ['a drawer screen over the home dashboard', showcaseAt(CHIMES), CHIMES],
+    ['a player with five actions', showcaseAt(BOWL), BOWL],
+  ] as const)(
+    '%s has one banner, its app bar, and one main, its body',
+    async ([, start, route], { open, showcase }) => {
+      const { page, screen } = await start({ open, showcase });
+      await screen.waitForRoute(route);
+      expect(await screen.banners.count(), 'banners').toBe(1);
+      expect(await screen.banners.getByRole('heading', { level: 1 }).textContent()).toBe(
+        await screen.title.textContent(),
+      );
+      expect(await screen.mains.count(), 'mains').toBe(1);
+      expect(await screen.top.getByRole('main').count(), 'main of the page on top').toBe(1);
+      expect(await landmarkFindings(page)).toEqual([]);
+    },
+  );
 });

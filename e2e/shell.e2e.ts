@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import {
-  closeBrowser,
-  launchBrowser,
-  openApp,
-  PHONE,
-  type Knobs,
-  type Viewport,
-} from './support/browser';
+import type { App } from './pages/app';
 import { AboutPage } from './pages/about';
-import { DASHBOARD, DashboardPage } from './pages/dashboard';
+import { DASHBOARD } from './pages/dashboard';
+import { PHONE, type Knobs } from './support/browser';
+import { describe, expect, it } from './support/fixtures';
 
 const PLAYER_5 = '/audioplayer_1658049609_f106af05b1';
 const TITLES = [
@@ -23,38 +17,28 @@ const TITLES = [
   'Sound 8>',
 ];
 
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
-
-async function dashboard(knobs: Knobs = {}, viewport?: Viewport) {
-  const app = await openApp(knobs, viewport);
-  const page = new DashboardPage(app.page);
-  await page.waitForRoute(DASHBOARD);
-  await page.cards.nth(8).waitFor();
-  return { ...app, dashboard: page };
-}
-
 describe('dashboard', () => {
-  it('shows the header card and eight player cards, named by their titles', async () => {
-    const { dashboard: page, errors, context } = await dashboard();
+  it('shows the header card and eight player cards, named by their titles', async ({
+    dozewell,
+  }) => {
+    const { dashboard: page, screen, errors } = await dozewell();
     expect(
       await page.cards.evaluateAll((cards) => cards.map((c) => c.getAttribute('data-card'))),
     ).toEqual(TITLES);
     // The header card only decorates; player cards are buttons named by their titles.
     expect(await page.card('Dozewell').getByRole('button').count()).toBe(0);
     expect(await page.card('Sound 6>').getByRole('button', { name: 'Sound 6>' }).count()).toBe(1);
-    expect(await page.title.textContent()).toBe('Dozewell');
+    expect(await screen.title.textContent()).toBe('Dozewell');
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it.each([
+  it.for([
     ['a phone', PHONE, 390],
     ['a wide desktop window', { width: 1600, height: 900 }, 960],
-  ])(
+  ] as const)(
     'lays the cards out in a two-column grid of square cells on %s',
-    async (_, viewport, width) => {
-      const { dashboard: page, context } = await dashboard({}, viewport);
+    async ([, viewport, width], { dozewell }) => {
+      const { dashboard: page } = await dozewell({}, viewport);
       const boxes = await page.page
         .locator(`[data-route="${DASHBOARD}"] .orvanta-tile`)
         .evaluateAll((tiles) => tiles.map((t) => t.getBoundingClientRect().toJSON() as DOMRect));
@@ -68,179 +52,192 @@ describe('dashboard', () => {
       expect(first.top).toBeCloseTo(header.bottom, 0);
       expect(second.left).toBeCloseTo(first.right, 0);
       expect(third.top).toBeCloseTo(first.bottom, 0);
-      await context.close();
     },
   );
 
-  it.each([
+  it.for([
     ['android', ['Search', 'Share', 'About']],
     ['ios', ['Search', 'About']],
   ] as const)(
     'on %s offers %o in the app bar, without a back button',
-    async (platform, actions) => {
-      const { dashboard: page, context } = await dashboard({ platform });
-      expect(await page.actionNames()).toEqual(actions);
-      expect(await page.backButton().count()).toBe(0);
-      await context.close();
+    async ([platform, actions], { dozewell }) => {
+      const { screen } = await dozewell({ platform });
+      expect(await screen.actionNames()).toEqual(actions);
+      expect(await screen.backButton().count()).toBe(0);
     },
   );
 
-  it('logs no navigation event for the first screen', async () => {
-    const { dashboard: page, context } = await dashboard();
-    await page.page.waitForTimeout(200);
-    expect(await page.eventNames()).toEqual(['v3-app-launch']);
-    await context.close();
+  it('logs no navigation event for the first screen', async ({ dozewell }) => {
+    const { page, device } = await dozewell();
+    await page.waitForTimeout(200);
+    expect(await device.eventNames()).toEqual(['v3-app-launch']);
   });
 
-  it('scrolls the app bar away with the grid', async () => {
-    const { dashboard: page, context } = await dashboard();
-    const bar = page.top.locator('.orvanta-app-bar');
+  it('scrolls the app bar away with the grid', async ({ dozewell }) => {
+    const { dashboard: page, screen } = await dozewell();
+    const bar = screen.top.locator('.orvanta-app-bar');
     await page.scrollTo(300);
     expect((await bar.boundingBox())!.y).toBeLessThan(-56 + 1);
     await page.scrollTo(0);
     expect((await bar.boundingBox())!.y).toBe(0);
-    await context.close();
   });
 });
 
 describe('navigation', () => {
-  it('opens a player from its card through the gate, with its title, back button and banner slot', async () => {
-    const { dashboard: page, context } = await dashboard();
+  it('opens a player from its card through the gate, with its title, back button and banner slot', async ({
+    dozewell,
+  }) => {
+    const { dashboard: page, screen, device } = await dozewell();
     await page.open('Sound 5 >');
-    await page.waitForRoute(PLAYER_5);
-    expect(await page.title.textContent()).toBe('Sound 5 >');
-    expect(await page.backButton().isVisible()).toBe(true);
-    expect(await page.actionNames()).toEqual(['About']);
-    expect(await page.top.locator('.orvanta-banner-slot').count()).toBe(1);
-    expect(await page.eventNames()).toEqual([
+    await screen.waitForRoute(PLAYER_5);
+    expect(await screen.title.textContent()).toBe('Sound 5 >');
+    expect(await screen.backButton().isVisible()).toBe(true);
+    expect(await screen.actionNames()).toEqual(['About']);
+    expect(await screen.top.locator('.orvanta-banner-slot').count()).toBe(1);
+    expect(await device.eventNames()).toEqual([
       'v3-app-launch',
       'v3-navigation AudioPlayerActivityConfig',
       'v3-navigation AudioPlayerActivityConfig',
     ]);
-    expect((await page.record()).allowedOrientations).toEqual(['portraitUp', 'portraitDown']);
-    await context.close();
+    expect((await device.record()).allowedOrientations).toEqual(['portraitUp', 'portraitDown']);
   });
 
-  it.each([
-    ['the back button', (p: DashboardPage) => p.backButton().click()],
-    ['the browser back action', (p: DashboardPage) => p.page.goBack().then(() => undefined)],
-    ['the native back button', (p: DashboardPage) => p.pressNativeBack()],
-  ])('returns with %s to the dashboard at its scroll offset', async (_, goBack) => {
-    const { dashboard: page, context } = await dashboard();
-    await page.scrollTo(150);
-    await page.open('Sound 5 >');
-    await page.waitForRoute(PLAYER_5);
-    await goBack(page);
-    await page.waitForRoute(DASHBOARD);
-    expect(await page.scrollTop()).toBe(150);
-    expect((await page.record()).allowedOrientations).toHaveLength(4);
-    await context.close();
-  });
+  it.for([
+    ['the back button', (app: App) => app.screen.backButton().click()],
+    ['the browser back action', (app: App) => app.page.goBack().then(() => undefined)],
+    ['the native back button', (app: App) => app.device.pressNativeBack()],
+  ] as const)(
+    'returns with %s to the dashboard at its scroll offset',
+    async ([, goBack], { dozewell }) => {
+      const app = await dozewell();
+      const { dashboard: page, screen, device } = app;
+      await page.scrollTo(150);
+      await page.open('Sound 5 >');
+      await screen.waitForRoute(PLAYER_5);
+      await goBack(app);
+      await screen.waitForRoute(DASHBOARD);
+      expect(await page.scrollTop()).toBe(150);
+      expect((await device.record()).allowedOrientations).toHaveLength(4);
+    },
+  );
 
-  it('opens the screen a tapped notification names, and reports data without a text path', async () => {
-    const { dashboard: page, context } = await dashboard();
-    await page.openNotification({ path: 'orvantaV3://about' });
-    await page.waitForRoute('/about');
-    expect(await page.eventNames()).toContain('v3-navigation AboutActivityConfig');
-    await page.openNotification({ path: 'orvantaV3://no-such-screen' });
-    await page.openNotification({ path: 42 });
+  it('opens the screen a tapped notification names, and reports data without a text path', async ({
+    dozewell,
+  }) => {
+    const { screen, device } = await dozewell();
+    await device.openNotification({ path: 'orvantaV3://about' });
+    await screen.waitForRoute('/about');
+    expect(await device.eventNames()).toContain('v3-navigation AboutActivityConfig');
+    await device.openNotification({ path: 'orvantaV3://no-such-screen' });
+    await device.openNotification({ path: 42 });
     await expect
-      .poll(async () => (await page.record()).uncaughtErrors)
+      .poll(async () => (await device.record()).uncaughtErrors)
       .toEqual(['TypeError: Notification data needs a text "path"']);
-    expect(await page.route()).toBe('/about');
-    await context.close();
+    expect(await screen.route()).toBe('/about');
   });
 
-  it('closes the app with the native back button at the first screen', async () => {
-    const { dashboard: page, context } = await dashboard();
-    await page.pressNativeBack();
-    expect((await page.record()).exited).toBe(true);
-    expect(await page.route()).toBe(DASHBOARD);
-    await context.close();
+  it('closes the app with the native back button at the first screen', async ({ dozewell }) => {
+    const { screen, device } = await dozewell();
+    await device.pressNativeBack();
+    expect((await device.record()).exited).toBe(true);
+    expect(await screen.route()).toBe(DASHBOARD);
   });
 });
 
 describe('About', () => {
-  async function about(knobs: Knobs = {}) {
-    const app = await dashboard(knobs);
-    await app.page.getByRole('button', { name: 'About', exact: true }).click();
-    const page = new AboutPage(app.page);
-    await page.waitForRoute('/about');
-    return { ...app, about: page };
-  }
+  /** Dozewell's About, opened from the dashboard's app bar. */
+  const test = it.extend('about', async ({ dozewell }) => async (knobs: Knobs = {}) => {
+    const app = await dozewell(knobs);
+    await app.screen.action('About').click();
+    await app.screen.waitForRoute('/about');
+    return { ...app, about: new AboutPage(app.page) };
+  });
 
-  it('shows the versions, name, heading and privacy text, and no About action', async () => {
-    const { about: page, context } = await about();
+  test('shows the versions, name, heading and privacy text, and no About action', async ({
+    about,
+  }) => {
+    const { about: page, screen, device } = await about();
     const text = await page.body.innerText();
     expect(text).toContain('VERSION 2.41.7 / 1.0.1');
     expect(text).toContain('Dozewell');
     expect(text).toContain('About Us');
     expect(text).toContain('PRIVACY POLICY');
-    expect(await page.title.textContent()).toBe('About');
-    expect(await page.actionNames()).toEqual([]);
-    expect(await page.top.locator('.orvanta-banner-slot').count()).toBe(0);
+    expect(await screen.title.textContent()).toBe('About');
+    expect(await screen.actionNames()).toEqual([]);
+    expect(await screen.top.locator('.orvanta-banner-slot').count()).toBe(0);
     // Reached by a direct push: only the tracker's run logs the navigation.
-    expect(await page.eventNames()).toEqual(['v3-app-launch', 'v3-navigation AboutActivityConfig']);
-    await context.close();
+    expect(await device.eventNames()).toEqual([
+      'v3-app-launch',
+      'v3-navigation AboutActivityConfig',
+    ]);
   });
 
-  it('keeps the contact link at the bottom of a tall screen, below the text', async () => {
-    const { about: page, context } = await about();
+  test('keeps the contact link at the bottom of a tall screen, below the text', async ({
+    about,
+  }) => {
+    const { about: page } = await about();
     await page.body.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const link = (await page.contactLink.boundingBox())!;
     const body = (await page.body.boundingBox())!;
     expect(body.y + body.height - (link.y + link.height)).toBeGreaterThanOrEqual(29);
     expect(body.y + body.height - (link.y + link.height)).toBeLessThan(60);
-    await context.close();
   });
 
-  it.each([
+  test.for([
     ['android', false],
     ['ios', true],
-  ] as const)('opens both links through the URL launcher on %s', async (platform, inAppBrowser) => {
-    const { about: page, context } = await about({ platform });
-    await page.developerButton.click();
-    await page.contactLink.click();
-    await expect
-      .poll(async () => (await page.record()).openedLinks)
-      .toEqual([
-        { url: expect.stringContaining('/store/apps/dev?id='), inAppBrowser },
-        { url: 'https://brindlecove.example/contact', inAppBrowser },
-      ]);
-    await context.close();
-  });
+  ] as const)(
+    'opens both links through the URL launcher on %s',
+    async ([platform, inAppBrowser], { about }) => {
+      const { about: page, device } = await about({ platform });
+      await page.developerButton.click();
+      await page.contactLink.click();
+      await expect
+        .poll(async () => (await device.record()).openedLinks)
+        .toEqual([
+          { url: expect.stringContaining('/store/apps/dev?id='), inAppBrowser },
+          { url: 'https://brindlecove.example/contact', inAppBrowser },
+        ]);
+    },
+  );
 
-  it('sends a link the launcher cannot open to the uncaught-error handler and shows nothing', async () => {
-    const { about: page, context } = await about({
+  test('sends a link the launcher cannot open to the uncaught-error handler and shows nothing', async ({
+    about,
+  }) => {
+    const {
+      about: page,
+      screen,
+      device,
+    } = await about({
       unopenableLinks: ['https://brindlecove.example/contact'],
     });
     await page.contactLink.click();
     await expect
-      .poll(async () => (await page.record()).uncaughtErrors)
+      .poll(async () => (await device.record()).uncaughtErrors)
       .toEqual(['Error: Could not launch https://brindlecove.example/contact']);
     expect(await page.page.getByRole('alert').count()).toBe(0);
-    expect(await page.route()).toBe('/about');
-    await context.close();
+    expect(await screen.route()).toBe('/about');
   });
 });
 
 describe('layout', () => {
-  it.each([
+  it.for([
     ['a narrow phone', { width: 360, height: 640 }],
     ['a wide desktop window', { width: 1440, height: 900 }],
-  ])('fits %s without sideways scrolling', async (_, viewport) => {
-    const { dashboard: page, context } = await dashboard({}, viewport);
+  ] as const)('fits %s without sideways scrolling', async ([, viewport], { dozewell }) => {
+    const { dashboard: page } = await dozewell({}, viewport);
     const overflow = await page.page.evaluate(
       () => document.documentElement.scrollWidth - window.innerWidth,
     );
     expect(overflow).toBeLessThanOrEqual(0);
     const titleBox = (await page.card('Sound 8>').locator('.orvanta-card-title').boundingBox())!;
     expect(titleBox.height).toBeGreaterThanOrEqual(67);
-    await context.close();
   });
 
-  it('gives every icon button an accessible name and shows keyboard focus', async () => {
-    const { dashboard: page, context } = await dashboard();
+  it('gives every icon button an accessible name and shows keyboard focus', async ({
+    dozewell,
+  }) => {
+    const { dashboard: page } = await dozewell();
     const unnamed = await page.page
       .locator('button')
       .evaluateAll(
@@ -257,6 +254,5 @@ describe('layout', () => {
       };
     });
     expect(focused).toEqual({ name: 'Search', visible: true });
-    await context.close();
   });
 });

@@ -6,26 +6,16 @@
  * background picture, and a long About text.
  */
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { closeBrowser, launchBrowser } from './support/browser';
+import { inject } from 'vitest';
+import { describe, expect, it } from './support/fixtures';
 import { installMediaProbe } from './support/mediaProbe';
-import {
-  ABOUT,
-  BOWL,
-  CHIMES,
-  COLLECTION,
-  GONG,
-  goTo,
-  HOME,
-  openShowcase,
-  showcaseUrl,
-} from './support/showcase';
+import { ABOUT, BOWL, CHIMES, COLLECTION, GONG, HOME, showcaseUrl } from './support/showcase';
 import { NETWORK_TRACK_HOST, servedRequests } from './support/trackServer';
+import type { App } from './pages/app';
+import { DashboardPage } from './pages/dashboard';
 import { DrawerPage } from './pages/drawer';
-import { GridPage } from './pages/grid';
 import { OverflowMenuPage } from './pages/overflow';
 import { PlayerPage } from './pages/player';
-import type { ScreenPage } from './pages/screen';
 
 interface ShowcaseDocument {
   activities: {
@@ -42,19 +32,9 @@ const TRACK_ERROR = 'An error has occurred while trying to play audio tack';
 const document = JSON.parse(readFileSync('apps/showcase/app.json', 'utf8')) as ShowcaseDocument;
 const activity = (route: string) => document.activities.find((a) => a.activity.route === route)!;
 
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
-
-/** Opens the showcase and goes to `route` from its home dashboard. */
-async function showcaseAt(route: string, options?: Parameters<typeof openShowcase>[1]) {
-  const app = await openShowcase({}, options);
-  await goTo(app.screen, route);
-  return app;
-}
-
 describe('the showcase app', () => {
-  it('carries its own name, colours and icons, from its own folder', async () => {
-    const { page, screen, context, errors } = await openShowcase();
+  it('carries its own name, colours and icons, from its own folder', async ({ showcase }) => {
+    const { page, screen, errors } = await showcase();
     expect(await page.title()).toBe('Chimewood');
     expect(await screen.title.textContent()).toBe('Chimewood');
     expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe('#17525c');
@@ -67,22 +47,21 @@ describe('the showcase app', () => {
     }
     expect(manifest.icons).toHaveLength(3);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('the navigation drawer', () => {
-  it.each([
+  it.for([
     ['the home dashboard', HOME],
     ['the second dashboard', COLLECTION],
     ['the wind-chime player', CHIMES],
   ])(
     'opens on %s from the menu button, with header, entries, divider and About',
-    async (_, route) => {
-      const { page, context } = await showcaseAt(route);
+    async ([, route], { showcase }) => {
+      const { page, screen } = await showcase(route);
       const drawer = new DrawerPage(page);
       expect(await drawer.menuButton.count(), 'menu button').toBe(1);
-      expect(await drawer.backButton().count(), 'back button').toBe(0);
+      expect(await screen.backButton().count(), 'back button').toBe(0);
       await drawer.open();
       expect(await drawer.header()).toEqual(['Chimewood', 'Bells, bowls and chimes']);
       expect(await drawer.lines()).toEqual([
@@ -94,12 +73,13 @@ describe('the navigation drawer', () => {
         'Temple gong',
       ]);
       expect(await drawer.entry('About').isVisible()).toBe(true);
-      await context.close();
     },
   );
 
-  it('keeps its fixed About entry one row high at its foot, below the entries', async () => {
-    const { page, context } = await showcaseAt(CHIMES);
+  it('keeps its fixed About entry one row high at its foot, below the entries', async ({
+    showcase,
+  }) => {
+    const { page } = await showcase(CHIMES);
     const drawer = new DrawerPage(page);
     await drawer.open();
     const about = (await drawer.entry('About').boundingBox())!;
@@ -108,74 +88,78 @@ describe('the navigation drawer', () => {
     expect(about.y + about.height).toBeCloseTo(page.viewportSize()!.height, 0);
     // The entries' list takes all the height above the divider over About.
     expect(about.y - (list.y + list.height)).toBeLessThan(2);
-    await context.close();
   });
 
-  it('closes when an entry is chosen and opens that screen, which goes back to the one below', async () => {
-    const { page, context } = await showcaseAt(CHIMES);
+  it('closes when an entry is chosen and opens that screen, which goes back to the one below', async ({
+    showcase,
+  }) => {
+    const { page, screen } = await showcase(CHIMES);
     const drawer = new DrawerPage(page);
     await drawer.open();
     await drawer.choose('Temple gong');
-    await drawer.waitForRoute(GONG);
+    await screen.waitForRoute(GONG);
     await drawer.waitClosed();
-    expect(await drawer.title.textContent()).toBe('Temple gong');
-    await drawer.backButton().click();
-    await drawer.waitForRoute(CHIMES);
+    expect(await screen.title.textContent()).toBe('Temple gong');
+    await screen.backButton().click();
+    await screen.waitForRoute(CHIMES);
     expect(await drawer.panel.count()).toBe(0);
-    await context.close();
   });
 
-  it('closes before About opens, so going back from About returns to the screen itself', async () => {
-    const { page, context } = await showcaseAt(CHIMES);
+  it('closes before About opens, so going back from About returns to the screen itself', async ({
+    showcase,
+  }) => {
+    const { page, screen, device } = await showcase(CHIMES);
     const drawer = new DrawerPage(page);
     await drawer.open();
     await drawer.choose('About');
-    await drawer.waitForRoute(ABOUT);
+    await screen.waitForRoute(ABOUT);
     await drawer.waitClosed();
-    await drawer.pressNativeBack();
-    await drawer.waitForRoute(CHIMES);
+    await device.pressNativeBack();
+    await screen.waitForRoute(CHIMES);
     await page.waitForTimeout(300);
     expect(await drawer.panel.count()).toBe(0);
-    await context.close();
   });
 });
 
 describe('an app bar with five actions', () => {
-  it('shows two as buttons and the other three in the "More actions" menu', async () => {
-    const { page, context } = await showcaseAt(BOWL);
+  it('shows two as buttons and the other three in the "More actions" menu', async ({
+    showcase,
+  }) => {
+    const { page } = await showcase(BOWL);
     const menu = new OverflowMenuPage(page);
-    expect(await menu.actionNames()).toEqual(['Search', 'Share', 'More actions']);
+    expect(await menu.screen.actionNames()).toEqual(['Search', 'Share', 'More actions']);
     const button = (await menu.button.boundingBox())!;
     await menu.open();
     expect(await menu.entries()).toEqual(['Home', 'Contact', 'About']);
-    const first = (await menu.menu.getByRole('menuitem').first().boundingBox())!;
+    const first = (await menu.entry('Home').boundingBox())!;
     const paper = (await menu.paper.boundingBox())!;
     expect(first.height).toBeCloseTo(48, 0);
     // Over its button, 50 pixels down, its right edge at the button's.
     expect(paper.y - button.y).toBeCloseTo(50, 0);
     expect(paper.x + paper.width).toBeCloseTo(button.x + button.width, 0);
-    await context.close();
   });
 
-  it.each([
-    ['About', async (s: ScreenPage) => s.waitForRoute(ABOUT)],
-    ['Home', async (s: ScreenPage) => s.waitForRoute(HOME)],
+  it.for([
+    ['About', async (app: App) => app.screen.waitForRoute(ABOUT)],
+    ['Home', async (app: App) => app.screen.waitForRoute(HOME)],
     [
       'Contact',
-      async (s: ScreenPage) =>
+      async (app: App) =>
         expect
-          .poll(async () => (await s.record()).openedLinks.map((link) => link.url))
+          .poll(async () => (await app.device.record()).openedLinks.map((link) => link.url))
           .toEqual(['https://fernhollow.example/chimewood/contact']),
     ],
-  ])('runs %s from its menu entry and closes the menu', async (label, ran) => {
-    const { page, context } = await showcaseAt(BOWL);
-    const menu = new OverflowMenuPage(page);
-    await menu.open();
-    await menu.choose(label);
-    await menu.menu.waitFor({ state: 'hidden' });
-    await ran(menu);
-    await context.close();
-  });
+  ] as const)(
+    'runs %s from its menu entry and closes the menu',
+    async ([label, ran], { showcase }) => {
+      const app = await showcase(BOWL);
+      const menu = new OverflowMenuPage(app.page);
+      await menu.open();
+      await menu.choose(label);
+      await menu.menu.waitFor({ state: 'hidden' });
+      await ran(app);
+    },
+  );
 });
 
 describe('the wind-chime player', () => {
@@ -185,12 +169,14 @@ describe('the wind-chime player', () => {
     return sourceType === 'network' ? path : new URL(path, showcaseUrl()).href;
   };
 
-  it('skips through its three tracks and back, the network one streamed from the web host', async () => {
+  it('skips through its three tracks and back, the network one streamed from the web host', async ({
+    showcase,
+  }) => {
     expect(tracks.map((t) => t.sourceType)).toEqual(['assets', 'network', 'assets']);
     expect(new URL(tracks[1]!.path).hostname).toBe(NETWORK_TRACK_HOST);
-    const { page, context, errors } = await showcaseAt(CHIMES, { prepare: installMediaProbe });
-    const player = new PlayerPage(page);
-    await player.top.locator('.orvanta-transport').waitFor();
+    const { page, errors } = await showcase(CHIMES, { prepare: installMediaProbe });
+    const player = new PlayerPage(page, HOME);
+    await player.transport.waitFor();
 
     const playing = async (i: number) => {
       const title = tracks[i]!.label.title;
@@ -230,18 +216,19 @@ describe('the wind-chime player', () => {
       await playing(i);
     }
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it("keeps the seek bar's thumb at its value after a track fails, and on the tracks around it", async () => {
+  it("keeps the seek bar's thumb at its value after a track fails, and on the tracks around it", async ({
+    showcase,
+  }) => {
     // The web host cannot be reached, as on a phone without a connection: track 2 fails.
-    const { page, context, errors } = await showcaseAt(CHIMES, {
+    const { page, errors } = await showcase(CHIMES, {
       prepare: async (p) => {
         await p.route(`http://${NETWORK_TRACK_HOST}/**`, (route) => route.abort('namenotresolved'));
       },
     });
-    const player = new PlayerPage(page);
-    await player.top.locator('.orvanta-transport').waitFor();
+    const player = new PlayerPage(page, HOME);
+    await player.transport.waitFor();
     /** The bar once it shows `title`, announcing `max`; its thumb must sit where its value is. */
     const shows = async (title: string, max: number | ((max: number) => boolean)) => {
       await expect
@@ -282,12 +269,11 @@ describe('the wind-chime player', () => {
       .toBeGreaterThan(1_000);
     await shows(tracks[0]!.label.title, first.max);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('the dashboards', () => {
-  it.each([
+  it.for([
     [
       HOME,
       3,
@@ -310,9 +296,9 @@ describe('the dashboards', () => {
     ],
   ] as const)(
     '%s lays its cards out in %i columns, each as wide as its span',
-    async (route, columns, spans) => {
-      const { page, context } = await showcaseAt(route);
-      const grid = new GridPage(page, route);
+    async ([route, columns, spans], { showcase }) => {
+      const { page } = await showcase(route);
+      const grid = new DashboardPage(page, route);
       const width = (await grid.grid.boundingBox())!.width;
       expect(width).toBeCloseTo(page.viewportSize()!.width, 0);
       const cell = width / columns;
@@ -347,35 +333,35 @@ describe('the dashboards', () => {
           height: Math.round(cell),
         })),
       );
-      await context.close();
     },
   );
 
-  it('opens nothing from its decorative header card, and a screen from any other', async () => {
-    const { page, screen, context } = await openShowcase();
-    const home = new GridPage(page, HOME);
+  it('opens nothing from its decorative header card, and a screen from any other', async ({
+    showcase,
+  }) => {
+    const { page, screen, device } = await showcase();
+    const home = new DashboardPage(page, HOME);
     expect(await home.card('Chimewood').getByRole('button').count()).toBe(0);
-    const before = await screen.eventNames();
+    const before = await device.eventNames();
     await home.card('Chimewood').click();
     await page.waitForTimeout(500);
     expect(await screen.route()).toBe(HOME);
-    expect(await screen.eventNames()).toEqual(before);
+    expect(await device.eventNames()).toEqual(before);
     await home.open('Singing bowl');
     await screen.waitForRoute(BOWL);
-    await context.close();
   });
 });
 
 describe('themes and background pictures', () => {
-  it.each([
+  it.for([
     [HOME, 'the app theme and its own picture', 'rgb(23, 82, 92)', 'home-background.png'],
     [COLLECTION, 'its own theme and picture', 'rgb(46, 33, 72)', 'collection-background.png'],
     [CHIMES, 'its own theme and picture', 'rgb(195, 135, 63)', 'chimes-background.png'],
     [BOWL, 'the app theme and no picture', 'rgb(23, 82, 92)', null],
     [GONG, 'its own theme and no picture', 'rgb(46, 33, 72)', null],
     [ABOUT, 'its own theme and no picture', 'rgb(195, 135, 63)', null],
-  ])('draws %s in %s', async (route, _, appBar, picture) => {
-    const { page, context } = await showcaseAt(route);
+  ] as const)('draws %s in %s', async ([route, , appBar, picture], { showcase }) => {
+    const { page } = await showcase(route);
     const frame = page.locator(`.orvanta-page[data-route="${route}"] .orvanta-frame`);
     // A screen whose code comes on demand replaces its bare frame a moment after it shows.
     const read = () =>
@@ -387,7 +373,6 @@ describe('themes and background pictures', () => {
     const drawn = await read();
     if (picture === null) {
       expect(drawn.image).toBe('none');
-      await context.close();
       return;
     }
     const url = /^url\("(.+)"\)$/.exec(drawn.image)?.[1];
@@ -400,13 +385,14 @@ describe('themes and background pictures', () => {
       return [image.naturalWidth, image.naturalHeight];
     }, url!);
     expect(size).toEqual([360, 640]);
-    await context.close();
   });
 });
 
 describe('the About screen', () => {
-  it('shows the whole long text in its paragraphs, scrolling down to the contact link', async () => {
-    const { page, context } = await showcaseAt(ABOUT);
+  it('shows the whole long text in its paragraphs, scrolling down to the contact link', async ({
+    showcase,
+  }) => {
+    const { page } = await showcase(ABOUT);
     const about = page.locator(`.orvanta-page[data-route="${ABOUT}"] .orvanta-about`);
     // The screen's code comes after its frame: wait for its body before reading it.
     await about.getByText('VERSION 2.41.7 / 0.3.0').waitFor({ state: 'visible' });
@@ -423,6 +409,5 @@ describe('the About screen', () => {
     expect((await contact.boundingBox())!.y).toBeGreaterThan(height);
     await about.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     await expect.poll(async () => (await contact.boundingBox())!.y).toBeLessThan(height);
-    await context.close();
   });
 });

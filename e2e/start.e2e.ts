@@ -14,7 +14,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeNewApp } from '../tools/new-app/write.mjs';
 import { closeBrowser, launchBrowser, openApp, type OpenedApp } from './support/browser';
 import { appEnvironment } from './support/buildApp';
-import { GridPage } from './pages/grid';
+import { DashboardPage } from './pages/dashboard';
 
 const NAME = 'Tide Pool';
 /** How long a rebuild may take on a busy machine, with the page's reload. */
@@ -95,8 +95,8 @@ describe('npm start', () => {
         from,
       );
       await expect.poll(() => page.title(), { timeout: REBUILD_MS }).toBe('Tide Pool II');
-      const home = new GridPage(page, '/home');
-      await home.waitForRoute('/home');
+      const home = new DashboardPage(page, '/home');
+      await home.waitShown();
       expect(await marked(page)).toBe(false);
     },
     2 * REBUILD_MS,
@@ -118,7 +118,7 @@ describe('npm start', () => {
       from = output.length;
       writeFileSync(documentFile(), mended);
       await printed(/Rebuilt in [\d.]+ s; serving/, from);
-      await new GridPage(page, '/home').waitForRoute('/home');
+      await new DashboardPage(page, '/home').waitShown();
       expect(await page.title()).toBe('Tide Pool II');
       expect(await problems.count()).toBe(0);
     },
@@ -129,7 +129,7 @@ describe('npm start', () => {
     'builds again when an asset changes, and the page shows the new file',
     async () => {
       const { page } = app;
-      const picture = new GridPage(page, '/home').card(NAME).locator('img');
+      const picture = new DashboardPage(page, '/home').card(NAME).locator('img');
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBe(400);

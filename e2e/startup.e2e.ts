@@ -5,10 +5,9 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, openApp, PHONE } from './support/browser';
-import { openShowcase } from './support/showcase';
-import { DASHBOARD, DashboardPage } from './pages/dashboard';
+import { PHONE } from './support/browser';
+import { describe, expect, it } from './support/fixtures';
+import { DashboardPage } from './pages/dashboard';
 import { DrawerPage } from './pages/drawer';
 import { PlayerPage } from './pages/player';
 
@@ -22,9 +21,6 @@ const DASHBOARD_PICTURES = [
   '/downloaded_assets/file_1672063883152.png',
   '/downloaded_assets/dashboardcard_1658048895_54d017d0eb/file_1672063883379.png',
 ];
-
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
 
 /** The paths the page has fetched so far. */
 const fetched = (page: Page) =>
@@ -46,10 +42,12 @@ const materialFaces = (page: Page) =>
   );
 
 describe('the start of the production web app', () => {
-  it('draws the dashboard without the other screens’ code or the icon font, which no screen of it draws', async () => {
-    const { page, context, errors } = await openApp({}, PHONE, { production: true });
+  it('draws the dashboard without the other screens’ code or the icon font, which no screen of it draws', async ({
+    open,
+  }) => {
+    const { page, errors } = await open({}, PHONE, { production: true });
     const dashboard = new DashboardPage(page);
-    await dashboard.waitForRoute(DASHBOARD);
+    await dashboard.waitShown();
     await dashboard.card(SOUND_1.card).waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const atFirst = await fetched(page);
@@ -72,19 +70,19 @@ describe('the start of the production web app', () => {
     expect((await fetched(page)).filter((path) => path.includes('fa-solid'))).toEqual([]);
     expect(await iconFaces(page)).toEqual([]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('marks its start-up script for compiling while it streams in', async () => {
-    const { page, context } = await openApp({}, PHONE, { production: true });
+  it('marks its start-up script for compiling while it streams in', async ({ open }) => {
+    const { page } = await open({}, PHONE, { production: true });
     const entry = await page.locator('head script[type="module"]').getAttribute('src');
     const script = await (await page.request.get(new URL(entry!, page.url()).href)).text();
     expect(script.split('\n', 1)[0]).toBe('//# allFunctionsCalledOnLoad');
-    await context.close();
   });
 
-  it('asks for the first screen’s pictures from the page’s head, and fetches each once', async () => {
-    const { page, context } = await openApp({}, PHONE, { production: true });
+  it('asks for the first screen’s pictures from the page’s head, and fetches each once', async ({
+    open,
+  }) => {
+    const { page } = await open({}, PHONE, { production: true });
     const ahead = await page
       .locator('head link[rel="preload"][as="image"]')
       .evaluateAll((links) =>
@@ -96,7 +94,6 @@ describe('the start of the production web app', () => {
     const pictures = (await fetched(page)).filter((path) => path.endsWith('.png'));
     for (const path of DASHBOARD_PICTURES)
       expect(pictures.filter((p) => p === path)).toEqual([path]);
-    await context.close();
   });
 });
 
@@ -126,9 +123,9 @@ async function settledShot(page: Page): Promise<Buffer> {
 }
 
 describe('the first screen drawn into the page by the build', () => {
-  it('shows the dashboard before any script has run, as the app draws it', async () => {
+  it('shows the dashboard before any script has run, as the app draws it', async ({ open }) => {
     const scripts = holdScripts();
-    const { page, context, errors } = await openApp({}, PHONE, {
+    const { page, errors } = await open({}, PHONE, {
       production: true,
       prepare: scripts.prepare,
       until: 'arrived',
@@ -148,7 +145,7 @@ describe('the first screen drawn into the page by the build', () => {
       if (message.type() === 'error') logged.push(message.text());
     });
     await scripts.release();
-    await dashboard.waitForRoute(DASHBOARD);
+    await dashboard.waitShown();
     expect(
       await dashboard
         .card(SOUND_1.card)
@@ -161,27 +158,25 @@ describe('the first screen drawn into the page by the build', () => {
     const player = new PlayerPage(page);
     await player.openPlayer(SOUND_1.card, SOUND_1.route);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('is drawn afresh by the app on a host it was not drawn for', async () => {
+  it('is drawn afresh by the app on a host it was not drawn for', async ({ open }) => {
     // The simulated Android phone's dashboard has a Share action the web page's has not.
-    const { page, context, errors } = await openApp({ platform: 'android' });
+    const { page, errors } = await open({ platform: 'android' });
     const dashboard = new DashboardPage(page);
-    await dashboard.waitForRoute(DASHBOARD);
+    await dashboard.waitShown();
     expect(await page.locator('.orvanta-app').count()).toBe(1);
-    expect(await dashboard.actionNames()).toEqual(['Search', 'Share', 'About']);
+    expect(await dashboard.screen.actionNames()).toEqual(['Search', 'Share', 'About']);
     await new PlayerPage(page).openPlayer(SOUND_1.card, SOUND_1.route);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
 describe('the first press on a card', () => {
-  it('draws its ink splash under the press without adding style rules', async () => {
-    const { page, context, errors } = await openApp({}, PHONE, { production: true });
+  it('draws its ink splash under the press without adding style rules', async ({ open }) => {
+    const { page, errors } = await open({}, PHONE, { production: true });
     const dashboard = new DashboardPage(page);
-    await dashboard.waitForRoute(DASHBOARD);
+    await dashboard.waitShown();
     const rules = () =>
       page.evaluate(() =>
         [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText)),
@@ -210,7 +205,6 @@ describe('the first press on a card', () => {
     expect((await rules()).filter((rule) => !before.includes(rule))).toEqual([]);
     expect(await page.locator('.orvanta-page[data-route]').count()).toBe(1);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
 
@@ -238,15 +232,17 @@ function holdPlayerCode() {
 }
 
 describe('a tap on a card', () => {
-  it("shows the player's app bar at once, and its body once the code has come, with focus on its title", async () => {
+  it("shows the player's app bar at once, and its body once the code has come, with focus on its title", async ({
+    open,
+  }) => {
     const code = holdPlayerCode();
-    const { page, context, errors } = await openApp({}, PHONE, { prepare: code.prepare });
+    const { page, errors } = await open({}, PHONE, { prepare: code.prepare });
     const player = new PlayerPage(page);
-    await player.waitForRoute(DASHBOARD);
-    await player.open(SOUND_1.card);
-    await player.waitForRoute(SOUND_1.route);
-    expect(await player.title.textContent()).toBe(SOUND_1.title);
-    expect(await player.backButton().isVisible()).toBe(true);
+    await player.dashboard.waitShown();
+    await player.dashboard.open(SOUND_1.card);
+    await player.screen.waitForRoute(SOUND_1.route);
+    expect(await player.screen.title.textContent()).toBe(SOUND_1.title);
+    expect(await player.screen.backButton().isVisible()).toBe(true);
     await expect.poll(() => code.held.length).toBe(1);
     expect(await player.top.getByRole('main').textContent()).toBe('');
     // The faces its Material components draw with are asked for with its code, so the body
@@ -258,19 +254,20 @@ describe('a tap on a card', () => {
     await code.release();
     await player.playPause.waitFor();
     expect(await player.top.locator('h1').count()).toBe(1);
-    expect(await player.focused()).toEqual({
+    expect(await player.screen.focused()).toEqual({
       route: SOUND_1.route,
       tag: 'h1',
       name: SOUND_1.title,
     });
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it("shows the player's page drawn ahead, hidden, while the dashboard was idle", async () => {
-    const { page, context, errors } = await openApp();
+  it("shows the player's page drawn ahead, hidden, while the dashboard was idle", async ({
+    open,
+  }) => {
+    const { page, errors } = await open();
     const player = new PlayerPage(page);
-    await player.waitForRoute(DASHBOARD);
+    await player.dashboard.waitShown();
     // Each card's page is drawn ahead without a route; its frame names the activity.
     const drawnAhead = page.locator('.orvanta-page:not([data-route])');
     const ahead = drawnAhead.filter({
@@ -281,11 +278,11 @@ describe('a tap on a card', () => {
     expect(await drawnAhead.count()).toBe(8);
     await ahead.evaluate((element) => element.setAttribute('data-test-mark', ''));
 
-    await player.open(SOUND_1.card);
-    await player.waitForRoute(SOUND_1.route);
+    await player.dashboard.open(SOUND_1.card);
+    await player.screen.waitForRoute(SOUND_1.route);
     expect(await player.top.getAttribute('data-test-mark')).toBe('');
     await player.playPause.waitFor();
-    expect(await player.focused()).toEqual({
+    expect(await player.screen.focused()).toEqual({
       route: SOUND_1.route,
       tag: 'h1',
       name: SOUND_1.title,
@@ -294,20 +291,21 @@ describe('a tap on a card', () => {
     await ahead.waitFor({ state: 'attached' });
     expect(await drawnAhead.count()).toBe(8);
     expect(errors).toEqual([]);
-    await context.close();
   });
 
-  it('says so when the code does not come, and opens the player on "Try again"', async () => {
+  it('says so when the code does not come, and opens the player on "Try again"', async ({
+    open,
+  }) => {
     const code = holdPlayerCode();
-    const { page, context } = await openApp({}, PHONE, { prepare: code.prepare });
+    const { page } = await open({}, PHONE, { prepare: code.prepare });
     const player = new PlayerPage(page);
-    await player.waitForRoute(DASHBOARD);
-    await player.open(SOUND_1.card);
+    await player.dashboard.waitShown();
+    await player.dashboard.open(SOUND_1.card);
     await expect.poll(() => code.held.length).toBe(1);
     await code.fail();
     const notice = player.top.getByRole('alert');
     expect(await notice.textContent()).toContain('This screen could not be loaded.');
-    expect(await player.title.textContent()).toBe(SOUND_1.title);
+    expect(await player.screen.title.textContent()).toBe(SOUND_1.title);
 
     // Some browsers fail a second import of an address whose fetch failed without asking
     // again, so the try asks for the code at an address of its own.
@@ -320,7 +318,6 @@ describe('a tap on a card', () => {
     await player.playPause.waitFor();
     expect(await notice.count()).toBe(0);
     expect(asked).toEqual([expect.stringMatching(/\/assets\/PlayerScreen-[\w-]+\.js\?retry=1$/)]);
-    await context.close();
   });
 });
 
@@ -331,8 +328,10 @@ const WHOLE_ICON_FONT = readFileSync(
 const UNUSED_GLYPH = String.fromCodePoint(0xf005);
 
 describe("the showcase's drawer", () => {
-  it('draws its icons with the icon font cut down to the glyphs its document names', async () => {
-    const { page, context, errors } = await openShowcase();
+  it('draws its icons with the icon font cut down to the glyphs its document names', async ({
+    showcase,
+  }) => {
+    const { page, errors } = await showcase();
     await page.route('**/__whole-icon-font.woff2', (route) =>
       route.fulfill({ body: WHOLE_ICON_FONT, contentType: 'font/woff2' }),
     );
@@ -369,6 +368,5 @@ describe("the showcase's drawer", () => {
     );
     expect(sameAsWhole).toEqual([...glyphs.map(() => true), false]);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });

@@ -1,16 +1,23 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { ScreenPage } from './screen';
 
-export class AboutPage extends ScreenPage {
+/** The About screen on top. */
+export class AboutPage {
+  readonly screen: ScreenPage;
+
+  constructor(readonly page: Page) {
+    this.screen = new ScreenPage(page);
+  }
+
   get body(): Locator {
-    return this.top.locator('.orvanta-about');
+    return this.screen.top.locator('.orvanta-about');
   }
 
   get developerButton(): Locator {
-    return this.top.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+    return this.screen.top.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
   }
 
   get contactLink(): Locator {
-    return this.top.getByRole('link', { name: 'Contact Developer' });
+    return this.screen.top.getByRole('link', { name: 'Contact Developer' });
   }
 }

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { ScreenPage } from './screen';
 
 /** One line of the drawer's configured list: an entry by its title, or a divider. */
@@ -8,9 +8,15 @@ export type DrawerLine = string | { divider: { left: number; thickness: number; 
  * The navigation drawer of the screen on top. Every drawer screen keeps a closed drawer
  * mounted off-screen; the open one is the only one visible.
  */
-export class DrawerPage extends ScreenPage {
+export class DrawerPage {
+  readonly screen: ScreenPage;
+
+  constructor(readonly page: Page) {
+    this.screen = new ScreenPage(page);
+  }
+
   get menuButton(): Locator {
-    return this.top.getByRole('button', { name: 'Open navigation menu', exact: true });
+    return this.screen.top.getByRole('button', { name: 'Open navigation menu', exact: true });
   }
 
   get panel(): Locator {

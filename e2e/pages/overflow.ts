@@ -1,12 +1,18 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { ScreenPage } from './screen';
 
 const PAPER = '.MuiPaper-root:has(> [role="menu"])';
 
 /** The app bar's "More actions" menu of the screen on top. */
-export class OverflowMenuPage extends ScreenPage {
+export class OverflowMenuPage {
+  readonly screen: ScreenPage;
+
+  constructor(readonly page: Page) {
+    this.screen = new ScreenPage(page);
+  }
+
   get button(): Locator {
-    return this.top.getByRole('button', { name: 'More actions', exact: true });
+    return this.screen.top.getByRole('button', { name: 'More actions', exact: true });
   }
 
   get menu(): Locator {
@@ -35,7 +41,11 @@ export class OverflowMenuPage extends ScreenPage {
       .evaluateAll((items) => items.map((item) => item.textContent ?? ''));
   }
 
+  entry(label: string): Locator {
+    return this.menu.getByRole('menuitem', { name: label, exact: true });
+  }
+
   async choose(label: string): Promise<void> {
-    await this.menu.getByRole('menuitem', { name: label, exact: true }).click();
+    await this.entry(label).click();
   }
 }

@@ -1,13 +1,50 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { mediaSnapshot, pressMediaAction, type MediaSnapshot } from '../support/mediaProbe';
 import { DashboardPage } from './dashboard';
+import { SleepSheetPage, SpeedMenuPage } from './playerPopups';
+import { ScreenPage } from './screen';
 
-export class PlayerPage extends DashboardPage {
+/**
+ * The player screen on top: its track, transport, seek bar, bottom row and playlist, and the
+ * page's media session. It holds the page objects it works through: the screen on top, the
+ * dashboard its players open from, its speed menu and its sleep-timer sheet.
+ */
+export class PlayerPage {
+  readonly screen: ScreenPage;
+  readonly dashboard: DashboardPage;
+  readonly speedMenu: SpeedMenuPage;
+  readonly sleepTimer: SleepSheetPage;
+
+  constructor(
+    readonly page: Page,
+    dashboardRoute?: string,
+  ) {
+    this.screen = new ScreenPage(page);
+    this.dashboard = new DashboardPage(page, dashboardRoute);
+    this.speedMenu = new SpeedMenuPage(page);
+    this.sleepTimer = new SleepSheetPage(page);
+  }
+
+  /** The player's page. */
+  get top(): Locator {
+    return this.screen.top;
+  }
+
   /** Opens a player from its dashboard card and waits until its track is shown. */
   async openPlayer(card: string, route: string): Promise<void> {
-    await this.open(card);
-    await this.waitForRoute(route);
-    await this.top.locator('.orvanta-transport').waitFor();
+    await this.dashboard.open(card);
+    await this.waitShown(route);
+  }
+
+  /** Waits until the player at `route` is on top with its track shown. */
+  async waitShown(route: string): Promise<void> {
+    await this.screen.waitForRoute(route);
+    await this.transport.waitFor();
+  }
+
+  /** The transport row, there once the screen's code has come and its track is listed. */
+  get transport(): Locator {
+    return this.top.locator('.orvanta-transport');
   }
 
   button(name: string): Locator {
@@ -32,13 +69,20 @@ export class PlayerPage extends DashboardPage {
   }
 
   get speedButton(): Locator {
-    return this.top.locator('.orvanta-bottom-row button').first();
+    return this.speedMenu.button;
   }
 
   get sleepChip(): Locator {
-    return this.top
-      .locator('.orvanta-bottom-row [role="button"], .orvanta-bottom-row button')
-      .nth(1);
+    return this.sleepTimer.chip;
+  }
+
+  get playlist(): Locator {
+    return this.top.getByRole('list', { name: 'Playlist' });
+  }
+
+  /** A row of the open playlist, named "title - subtitle". */
+  playlistRow(name: string): Locator {
+    return this.playlist.getByRole('button', { name, exact: true });
   }
 
   get artwork(): Locator {
@@ -87,9 +131,8 @@ export class PlayerPage extends DashboardPage {
     });
   }
 
-  async chooseSpeed(text: string): Promise<void> {
-    await this.speedButton.click();
-    await this.page.getByRole('menuitem', { name: text, exact: true }).click();
+  chooseSpeed(text: string): Promise<void> {
+    return this.speedMenu.choose(text);
   }
 
   media(): Promise<MediaSnapshot> {

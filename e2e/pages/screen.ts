@@ -1,8 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import type { SimulatorRecord } from '../../src/platform/simulated';
 import { waitRunning } from '../support/browser';
-
-type Recorded = Omit<SimulatorRecord, 'pressBack' | 'openNotification'>;
 
 /** The element that has keyboard focus: the page it lies on, its tag and its name. */
 export interface Focused {
@@ -11,7 +8,10 @@ export interface Focused {
   readonly name: string;
 }
 
-/** The screen on top of the navigator, and what the simulated device recorded. */
+/**
+ * The screen on top of the navigator: its page, app bar, landmarks and keyboard focus. Every
+ * other page object holds one of these for what any screen has.
+ */
 export class ScreenPage {
   constructor(readonly page: Page) {}
 
@@ -32,6 +32,11 @@ export class ScreenPage {
   async actionNames(): Promise<string[]> {
     const buttons = this.top.locator('.orvanta-app-bar-actions button');
     return buttons.evaluateAll((list) => list.map((b) => b.getAttribute('aria-label') ?? ''));
+  }
+
+  /** An app-bar action button, by its name. */
+  action(name: string): Locator {
+    return this.top.getByRole('button', { name, exact: true });
   }
 
   /** The landmarks a screen reader finds; covered pages must add none. */
@@ -55,29 +60,6 @@ export class ScreenPage {
 
   backButton(): Locator {
     return this.top.getByRole('button', { name: 'Back', exact: true });
-  }
-
-  async record(): Promise<Recorded> {
-    return this.page.evaluate(() => {
-      const { pressBack: _, openNotification: __, ...rest } = window.__orvantaSimulator!;
-      return JSON.parse(JSON.stringify(rest)) as Recorded;
-    });
-  }
-
-  async eventNames(): Promise<string[]> {
-    return (await this.record()).events.map((e) => `${e.name} ${e.params.to ?? ''}`.trim());
-  }
-
-  async pressNativeBack(): Promise<void> {
-    await this.page.evaluate(() => window.__orvantaSimulator!.pressBack());
-  }
-
-  /** Taps a push notification that carries this data. */
-  async openNotification(additionalData: Record<string, unknown>): Promise<void> {
-    await this.page.evaluate(
-      (data) => window.__orvantaSimulator!.openNotification(undefined, data),
-      additionalData,
-    );
   }
 
   /**

@@ -1,6 +1,7 @@
 /**
  * Opens the built app in headless Chromium with the simulated device's knobs set before any
- * of the app's code runs. One browser per test file; one fresh context per app.
+ * of the app's code runs. One browser per test file; one fresh context per app. Tests reach
+ * these through the fixtures of ./fixtures.ts, which also close what a test opened.
  */
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
@@ -66,24 +67,41 @@ export async function waitRunning(page: Page): Promise<void> {
   await page.locator('html[data-running]').waitFor({ state: 'attached' });
 }
 
+/** Opens the app in a fresh context of the browser `launchBrowser` started. */
 export async function openApp(
   knobs: Knobs = {},
   viewport: Viewport = PHONE,
   options: OpenOptions = {},
 ): Promise<OpenedApp> {
   if (!browser) throw new Error('launchBrowser() first');
-  const context = await browser.newContext({ viewport, hasTouch: true });
-  await context.addInitScript((k) => {
-    (window as unknown as { __ORVANTA_SIM__: unknown }).__ORVANTA_SIM__ = k;
-  }, knobs);
-  const page = await context.newPage();
-  await options.prepare?.(page);
-  const errors: string[] = [];
-  page.on('pageerror', (error) => errors.push(error.message));
-  const until = options.until ?? 'running';
-  await page.goto(options.url ?? inject(options.production ? 'productionUrl' : 'baseUrl'), {
-    waitUntil: until === 'arrived' ? 'commit' : 'load',
-  });
-  if (until === 'running') await waitRunning(page);
-  return { context, page, errors };
+  return openIn(browser, knobs, viewport, options);
+}
+
+/** Opens the app in a fresh context of `target`. */
+export async function openIn(
+  target: Browser,
+  knobs: Knobs = {},
+  viewport: Viewport = PHONE,
+  options: OpenOptions = {},
+): Promise<OpenedApp> {
+  const context = await target.newContext({ viewport, hasTouch: true });
+  try {
+    await context.addInitScript((k) => {
+      (window as unknown as { __ORVANTA_SIM__: unknown }).__ORVANTA_SIM__ = k;
+    }, knobs);
+    const page = await context.newPage();
+    await options.prepare?.(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const until = options.until ?? 'running';
+    await page.goto(options.url ?? inject(options.production ? 'productionUrl' : 'baseUrl'), {
+      waitUntil: until === 'arrived' ? 'commit' : 'load',
+    });
+    if (until === 'running') await waitRunning(page);
+    return { context, page, errors };
+  } catch (error) {
+    // Nobody holds the context yet: close it here, or it plays on until the browser closes.
+    await context.close();
+    throw error;
+  }
 }

@@ -6,21 +6,25 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
-import { openApp, PHONE, type OpenedApp } from './browser';
+import { PHONE } from './browser';
 import { installMediaProbe } from './mediaProbe';
 import { serveBuild, type Served } from './serve';
 import { DASHBOARD } from '../pages/dashboard';
+import { openWithPages, type App, type Opener } from '../pages/app';
 import { PlayerPage } from '../pages/player';
 
 export const PRODUCTION_BUILD = 'dist-prod';
 
 export const SOUND_CACHE = 'orvanta-sounds';
 
-export type OfflineApp = OpenedApp & { player: PlayerPage };
+export type OfflineApp = App & { player: PlayerPage };
 
 export class OfflineSession {
   #servers: Served[] = [];
   #contexts: BrowserContext[] = [];
+
+  /** `open` opens the pages (the fixtures pass theirs). */
+  constructor(private readonly open: Opener = openWithPages) {}
 
   async serve(folder = PRODUCTION_BUILD): Promise<Served> {
     const server = await serveBuild(folder);
@@ -30,7 +34,7 @@ export class OfflineSession {
 
   /** Opens the app and waits until its service worker has installed and controls the page. */
   async visit(server: Served, prepare?: (page: Page) => Promise<void>): Promise<OfflineApp> {
-    const app = await openApp({}, PHONE, {
+    const app = await this.open({}, PHONE, {
       url: server.url,
       prepare: async (page) => {
         await installMediaProbe(page);
@@ -46,13 +50,8 @@ export class OfflineSession {
       );
     });
     const player = new PlayerPage(app.page);
-    await player.waitForRoute(DASHBOARD);
+    await player.screen.waitForRoute(DASHBOARD);
     return { ...app, player };
-  }
-
-  /** Closes this context with the others (one the test opened itself). */
-  own(context: BrowserContext): void {
-    this.#contexts.push(context);
   }
 
   async close(): Promise<void> {

@@ -1,7 +1,7 @@
 /** Opening Dozewell's players in the browser tests, with the media probe installed. */
 import { installMediaProbe } from './mediaProbe';
-import { openApp, PHONE, type OpenOptions } from './browser';
-import { DASHBOARD } from '../pages/dashboard';
+import { PHONE, type OpenOptions } from './browser';
+import { openWithPages, type App, type Opener } from '../pages/app';
 import { PlayerPage } from '../pages/player';
 
 export const P1 = '/audioplayer_1658041997_cdccb309a1';
@@ -11,15 +11,20 @@ export const P4 = '/audioplayer_1658049599_186bfe5c29';
 export const P8 = '/audioplayer_1658810765_92223a6919';
 
 /** The app opened on the dashboard, then the player of `card`, shown at `route`. */
-export async function player(card = 'Sound 1 >', route = P1, prepare?: OpenOptions['prepare']) {
-  const app = await openApp({}, PHONE, {
+export async function player(
+  card = 'Sound 1 >',
+  route = P1,
+  prepare?: OpenOptions['prepare'],
+  open: Opener = openWithPages,
+): Promise<App & { player: PlayerPage }> {
+  const app = await open({}, PHONE, {
     prepare: async (page) => {
       await installMediaProbe(page);
       await prepare?.(page);
     },
   });
   const page = new PlayerPage(app.page);
-  await page.waitForRoute(DASHBOARD);
+  await page.dashboard.waitShown();
   await page.openPlayer(card, route);
   return { ...app, player: page };
 }

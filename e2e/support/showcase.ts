@@ -3,9 +3,10 @@
  * `VITE_APP` changed: its address for this run and how each of its screens is reached.
  */
 import { inject } from 'vitest';
-import { GridPage } from '../pages/grid';
-import { ScreenPage } from '../pages/screen';
-import { openApp, PHONE, type Knobs, type OpenOptions, type OpenedApp } from './browser';
+import { openWithPages, type App, type Opener } from '../pages/app';
+import { DashboardPage } from '../pages/dashboard';
+import type { ScreenPage } from '../pages/screen';
+import { PHONE, type Knobs, type OpenOptions } from './browser';
 
 export const HOME = '/home';
 export const COLLECTION = '/collection';
@@ -38,20 +39,20 @@ export function showcaseUrl(): string {
 export async function openShowcase(
   knobs: Knobs = {},
   options: OpenOptions = {},
-): Promise<OpenedApp & { screen: ScreenPage }> {
-  const app = await openApp(knobs, PHONE, { ...options, url: showcaseUrl() });
-  const screen = new ScreenPage(app.page);
-  await screen.waitForRoute(HOME);
-  return { ...app, screen };
+  open: Opener = openWithPages,
+): Promise<App> {
+  const app = await open(knobs, PHONE, { ...options, url: showcaseUrl() });
+  await app.screen.waitForRoute(HOME);
+  return app;
 }
 
 /** Goes from the home dashboard to `route`, the way a person would. */
 export async function goTo(screen: ScreenPage, route: string): Promise<void> {
   if (route === HOME) return;
   if (route === ABOUT) {
-    await screen.top.getByRole('button', { name: 'About', exact: true }).click();
+    await screen.action('About').click();
   } else {
-    await new GridPage(screen.page, HOME).open(HOME_CARDS[route]!);
+    await new DashboardPage(screen.page, HOME).open(HOME_CARDS[route]!);
   }
   await screen.waitForRoute(route);
 }

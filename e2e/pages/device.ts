@@ -1,0 +1,38 @@
+import type { Page } from 'playwright-core';
+import type { SimulatorRecord } from '../../src/platform/simulated';
+
+/** What the simulated device recorded, without its buttons. */
+export type Recorded = Omit<SimulatorRecord, 'pressBack' | 'openNotification'>;
+
+/**
+ * The simulated device under the app: what it recorded (events, orientations, opened links,
+ * uncaught errors, an exit) and what a person does to the phone rather than to a screen (the
+ * native back button, a tapped notification).
+ */
+export class SimulatedDevice {
+  constructor(readonly page: Page) {}
+
+  async record(): Promise<Recorded> {
+    return this.page.evaluate(() => {
+      const { pressBack: _, openNotification: __, ...rest } = window.__orvantaSimulator!;
+      return JSON.parse(JSON.stringify(rest)) as Recorded;
+    });
+  }
+
+  /** The analytics events logged so far, each as its name and where it went. */
+  async eventNames(): Promise<string[]> {
+    return (await this.record()).events.map((e) => `${e.name} ${e.params.to ?? ''}`.trim());
+  }
+
+  async pressNativeBack(): Promise<void> {
+    await this.page.evaluate(() => window.__orvantaSimulator!.pressBack());
+  }
+
+  /** Taps a push notification that carries this data. */
+  async openNotification(additionalData: Record<string, unknown>): Promise<void> {
+    await this.page.evaluate(
+      (data) => window.__orvantaSimulator!.openNotification(undefined, data),
+      additionalData,
+    );
+  }
+}
