@@ -4,12 +4,10 @@
  * after the countdown shows 0, as on the player itself).
  */
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { closeBrowser, launchBrowser, openApp } from './support/browser';
-import { installMediaProbe, mediaSnapshot } from './support/mediaProbe';
-
-beforeAll(launchBrowser);
-afterAll(closeBrowser);
+import { SimulatedDevice } from './pages/device';
+import type { PlayerPage } from './pages/player';
+import { describe, expect, it } from './support/fixtures';
+import { mediaSnapshot } from './support/mediaProbe';
 
 declare global {
   interface Window {
@@ -29,33 +27,24 @@ function noteTimes(page: Page): Promise<void> {
   });
 }
 
-const leave: [string, (page: Page) => Promise<unknown>][] = [
-  [
-    'Back in the app bar',
-    (page) => page.getByRole('button', { name: 'Back', exact: true }).click(),
-  ],
-  ['the browser’s back', (page) => page.goBack()],
-  [
-    'the phone’s back button',
-    (page) => page.evaluate(() => window.__orvantaSimulator!.pressBack()),
-  ],
+const leave: [string, (player: PlayerPage) => Promise<unknown>][] = [
+  ['Back in the app bar', (player) => player.screen.backButton().click()],
+  ['the browser’s back', (player) => player.page.goBack()],
+  ['the phone’s back button', (player) => new SimulatedDevice(player.page).pressNativeBack()],
 ];
 
 describe('a sleep timer set on a player that is then left', () => {
-  it.each(leave)('pauses the sound on time after %s', async (_, goBack) => {
-    const { page, context, errors } = await openApp({}, undefined, { prepare: installMediaProbe });
-    await page.getByRole('button', { name: 'Sound 1 >' }).click();
-    await page.getByRole('button', { name: 'Play', exact: true }).click();
+  it.for(leave)('pauses the sound on time after %s', async ([, goBack], { player }) => {
+    const { player: sounds, page, errors } = await player();
+    await sounds.playPause.click();
     await expect.poll(() => sounding(page)).toBe(true);
 
-    await page.getByRole('button', { name: 'Sleep timer', exact: true }).click();
-    await page.getByRole('combobox', { name: 'seconds' }).selectOption('5');
-    await page.getByRole('button', { name: 'Ok', exact: true }).click();
+    await sounds.sleepTimer.start({ seconds: 5 });
     await noteTimes(page);
     await page.getByRole('button', { name: '0 min : 5 sec' }).waitFor();
 
-    await goBack(page);
-    await page.getByRole('button', { name: 'Sound 1 >' }).waitFor();
+    await goBack(sounds);
+    await sounds.dashboard.waitShown();
     await page.waitForTimeout(3500);
     expect(await sounding(page)).toBe(true);
 
@@ -65,6 +54,5 @@ describe('a sleep timer set on a player that is then left', () => {
     expect(pausedAt! - setAt).toBeGreaterThan(5000);
     expect(pausedAt! - setAt).toBeLessThan(7500);
     expect(errors).toEqual([]);
-    await context.close();
   });
 });
