@@ -4,7 +4,7 @@
  * asks for them in its head, so they arrive while the code loads instead of after the first
  * render has named them.
  */
-import type { AppDocument } from '../../src/config/schema.ts';
+import type { AppDocument } from '@/config';
 
 /** Card pictures asked for ahead: those the first rows of a dashboard are likely to show. */
 export const CARD_PICTURES_AHEAD = 4;
