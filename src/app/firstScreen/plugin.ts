@@ -45,10 +45,7 @@ export function firstScreenPlugin(build: FirstScreenBuild): Plugin {
         const html = withFirstScreen(page, await drawFirstScreen(build.root, build.mode));
         return {
           html,
-          tags: [
-            { tag: 'script', children: HOLD_TAP_SCRIPT, injectTo: 'head' as const },
-            ...tags,
-          ],
+          tags: [{ tag: 'script', children: HOLD_TAP_SCRIPT, injectTo: 'head' as const }, ...tags],
         };
       },
     },
