@@ -4,5 +4,7 @@ export { lazy } from './lazy';
 export { createRequiredContext } from './requiredContext';
 export { afterNextPaint, afterNextPaintSettles } from './afterNextPaint';
 export { codeOnDemand, type CodeOnDemand } from './codeOnDemand';
+export { componentOnDemand } from './componentOnDemand';
+export { reportUncaught } from './reportUncaught';
 export { safeFileName, MAX_FILE_NAME_BYTES } from './safeFileName';
 export { speedMeasureOn, SPEED_MEASURES, type SpeedMeasure } from './speedMeasures';

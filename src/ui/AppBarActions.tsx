@@ -1,12 +1,16 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import MoreVert from '@mui/icons-material/MoreVert';
+import { codeOnDemand, componentOnDemand } from '@/lib';
 import { useMenuAnchor } from '@/navigation';
 import { AppBarIconButton, splitActions, type AppBarAction } from './actions';
 
 // The menu's code (MUI's menu, popover and modal) is fetched when a "More actions" button first
 // shows, so a screen without one never fetches it and the first tap seldom waits for it.
-const OverflowMenu = lazy(() =>
-  import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
+const OverflowMenu = componentOnDemand(
+  codeOnDemand(
+    () => import('./OverflowMenu'),
+    (module) => module.OverflowMenu,
+  ),
 );
 
 function OverflowButton({ actions }: { actions: readonly AppBarAction[] }) {

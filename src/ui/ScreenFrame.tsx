@@ -1,6 +1,6 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, type ActionName, type ActivityConfig } from '@/config';
-import { useHolder } from '@/lib';
+import { codeOnDemand, componentOnDemand, useHolder } from '@/lib';
 import { FrameDrawerProvider } from './frameDrawer';
 import { FrameActivityProvider, SearchProvider, useActionList } from './actions';
 import { AppBar } from './AppBar';
@@ -13,8 +13,11 @@ import { AppThemeProvider } from './theme';
 
 // The drawer's code (MUI's drawer and its modal) is fetched when a frame with a drawer first
 // draws; apps without a drawer never fetch it.
-const NavigationDrawer = lazy(() =>
-  import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
+const NavigationDrawer = componentOnDemand(
+  codeOnDemand(
+    () => import('./NavigationDrawer'),
+    (module) => module.NavigationDrawer,
+  ),
 );
 
 export interface ScreenFrameProps {
