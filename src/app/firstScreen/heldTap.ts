@@ -36,7 +36,5 @@ export function releaseHeldTap(): Element | undefined {
 /** Clicks `target` again, if it is still on the page (the app took over its element). */
 export function replayTap(target: Element | undefined): void {
   if (!target?.isConnected) return;
-  target.dispatchEvent(
-    new MouseEvent('click', { bubbles: true, cancelable: true, composed: true, view: window }),
-  );
+  target.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
 }
