@@ -1,8 +1,10 @@
 // Lint rules, and the one-way layers of src/. Each folder may import, of ours, only:
 //
 //   lib                          nothing
+//   serviceWorker                lib; of packages only Workbox (it runs without a page)
 //   config                       lib
-//   platform                     lib, and the configuration's types (`import type … '@/config'`)
+//   platform                     lib, serviceWorker (the messages it takes), and the
+//                                configuration's types (`import type … '@/config'`)
 //   navigation, ui, telemetry    lib, config, platform, each other
 //   features (dashboard, player, extras, engagement, ads)
 //                                the above, and another feature's public surface
@@ -14,7 +16,8 @@
 //   folder; platform services are reached by their `types` (and their `fake` in tests); tests
 //   may also use `@/test/*`; only app picks platform implementations;
 // - only src/platform/** imports Capacitor and vendor SDKs, or touches the browser's media,
-//   storage and network globals; only app reads the build's app document.
+//   storage and network globals; the service worker, which owns the caches the browser keeps
+//   of the app, touches those but no page's globals; only app reads the build's app document.
 //
 // A new feature folder is covered by adding its name to `features`.
 import js from '@eslint/js';
@@ -29,8 +32,9 @@ const foundations = ['lib', 'config', 'platform', ...services];
 /** Folder → the folders of ours it may import; `x:types` allows only type imports of `@/x`. */
 const layers = {
   lib: [],
+  serviceWorker: ['lib'],
   config: ['lib'],
-  platform: ['lib', 'config:types'],
+  platform: ['lib', 'serviceWorker', 'config:types'],
   ...Object.fromEntries(services.map((name) => [name, foundations])),
   ...Object.fromEntries(features.map((name) => [name, [...foundations, ...features]])),
   app: [...foundations, ...features],
@@ -52,10 +56,16 @@ const bySourcePath = {
   regex: '^(src(/|$)|/)',
   message: 'Import our folders as `@/folder`.',
 };
-const appDocument = {
-  regex: '^virtual:orvanta/',
+/** The service worker's packages: Workbox and the list of files its build writes. */
+const workerPackages = (test) => ({
+  regex: `^(?!\\.|@/|workbox-|virtual:orvanta/offline-files$${test ? '|vitest$' : ''})`,
+  message: 'The service worker runs without a page: of packages it imports only Workbox.',
+});
+// The service worker reads the list of files its own build writes.
+const appDocument = (folder) => ({
+  regex: folder === 'serviceWorker' ? '^virtual:orvanta/(?!offline-files$)' : '^virtual:orvanta/',
   message: "The app's document is read by the composition root (src/app) only.",
-};
+});
 
 /** The import patterns for one folder's code, or for its tests. */
 function importPatterns(folder, test) {
@@ -102,7 +112,8 @@ function importPatterns(folder, test) {
               },
         ]),
     ...(folder === 'platform' ? [] : [vendorSdks]),
-    ...(folder === 'app' ? [] : [appDocument]),
+    ...(folder === 'serviceWorker' ? [workerPackages(test)] : []),
+    ...(folder === 'app' ? [] : [appDocument(folder)]),
     bySourcePath,
   ];
 }
@@ -216,10 +227,26 @@ export default tseslint.config(
   // Browser services that a platform service owns.
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
+    ignores: ['src/platform/**', 'src/serviceWorker/**'],
     rules: {
       'no-restricted-globals': ['error', ...restrictedGlobals],
       'no-restricted-properties': ['error', ...restrictedProperties],
+    },
+  },
+
+  // The service worker owns the caches and answers the app's requests, but has no page.
+  {
+    files: ['src/serviceWorker/**/*.ts'],
+    ignores: ['src/serviceWorker/**/*.test.ts'],
+    languageOptions: { globals: { ...globals.serviceworker } },
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        ...['window', 'document', 'localStorage', 'sessionStorage', 'indexedDB'].map((name) => ({
+          name,
+          message: 'The service worker has no page, and keeps what it stores in its caches.',
+        })),
+      ],
     },
   },
 );

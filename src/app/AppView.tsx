@@ -22,12 +22,6 @@ import {
 } from '@/ui';
 import type { AppUpdates } from '@/platform';
 
-/**
- * The host a build draws the first screen for (see prerender.tsx); on another host the first
- * screen may differ (Android's dashboard has a Share action), so the app draws it afresh there.
- */
-export const FIRST_SCREEN_PLATFORM: HostPlatform = 'web';
-
 export interface AppViewProps {
   readonly config: AppConfig;
   readonly navigator: Navigator;

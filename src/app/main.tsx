@@ -1,12 +1,13 @@
 /** The entry point: wires the app and runs the start-up sequence. */
 import { useEffect, type ReactNode } from 'react';
-import { createRoot, hydrateRoot } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
 import { iconFontUrls } from 'virtual:orvanta/icon-font';
 import { onceSettled, whenIdle } from '@/lib';
 import { createIconFonts, warmUpFirstTap } from '@/ui';
-import { AppView, FIRST_SCREEN_PLATFORM } from './AppView';
+import { AppView } from './AppView';
 import { configBuilder, pickPlatform, wireApp } from './composition';
+import { renderApp } from './firstScreen/hydrate';
 import { prefetchScreens } from './screens';
 import { startApp } from './startup';
 import './global.css';
@@ -18,7 +19,7 @@ function installErrorZone(handler: (error: unknown) => void): void {
 
 /**
  * Marks the page as running (`<html data-running>`) once the app's first render is on screen.
- * A first screen drawn in at build time shows earlier, but answers no tap until then; tests and
+ * A first screen drawn in at build time shows earlier, and holds a tap until then; tests and
  * benchmarks wait for the mark.
  */
 function Running({ children }: { children: ReactNode }) {
@@ -69,18 +70,8 @@ async function main(): Promise<void> {
           <AppView {...props} iconFonts={iconFonts} />
         </Running>
       );
-      const container = rootContainer();
-      // A build draws the first screen into the page (tools/app/prerender.ts): on the host it
-      // was drawn for, the app takes over those elements; elsewhere its own first render
-      // replaces them. Should they differ after all, React draws the screen afresh.
-      if (container.hasChildNodes() && props.platform === FIRST_SCREEN_PLATFORM) {
-        hydrateRoot(container, view, {
-          onRecoverableError: (error) =>
-            console.error('The first screen drawn at build time differs from the app', error),
-        });
-      } else {
-        createRoot(container).render(view);
-      }
+      // A build draws the first screen into the page (./firstScreen): the app takes it over.
+      renderApp(rootContainer(), view, props.platform);
       whenIdle(() => warmUpFirstTap(config));
       onceSettled(prefetchScreens);
     },

@@ -16,7 +16,7 @@ import {
   useState,
   type ComponentType,
 } from 'react';
-import { afterFocusMoved, codeOnDemand, type CodeOnDemand } from '@/lib';
+import { afterFocusMoved, codeOnDemand, reportUncaught, type CodeOnDemand } from '@/lib';
 import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
 import { DashboardScreen } from '@/dashboard';
 import { cssColour, loadMaterialFaces, ScreenFrame, useAppTheme } from '@/ui';
@@ -41,15 +41,6 @@ interface PlayerProps {
 }
 interface AboutProps {
   readonly about: AboutActivityConfig;
-}
-
-/** Hands an error to the page's error handlers (the app's error zone, then crash reporting). */
-function reportUncaught(error: unknown): void {
-  if (typeof reportError === 'function') reportError(error);
-  else
-    setTimeout(() => {
-      throw error;
-    });
 }
 
 interface FrameFirstProps<P> {

@@ -9,6 +9,8 @@
 export interface CodeOnDemand<T> {
   /** The code's export; the same fetch for every caller, tried again after a failure. */
   load(): Promise<T>;
+  /** The code's export once it has arrived, for a caller that must not wait; else undefined. */
+  loaded(): T | undefined;
 }
 
 export interface CodeOptions {
@@ -26,6 +28,7 @@ export function codeOnDemand<M, T>(
   { importAddress = importAt, home = import.meta.url }: CodeOptions = {},
 ): CodeOnDemand<T> {
   let fetching: Promise<T> | undefined;
+  let arrived: { readonly code: T } | undefined;
   let failedAt: string | undefined;
   let retries = 0;
   const fetch = (): Promise<M> =>
@@ -34,13 +37,21 @@ export function codeOnDemand<M, T>(
       : (importAddress(`${failedAt}?retry=${++retries}`) as Promise<M>);
   return {
     load() {
-      fetching ??= fetch().then(pick, (error: unknown) => {
-        fetching = undefined;
-        failedAt = addressIn(error, home) ?? failedAt;
-        throw error;
-      });
+      fetching ??= fetch().then(
+        (module) => {
+          const code = pick(module);
+          arrived = { code };
+          return code;
+        },
+        (error: unknown) => {
+          fetching = undefined;
+          failedAt = addressIn(error, home) ?? failedAt;
+          throw error;
+        },
+      );
       return fetching;
     },
+    loaded: () => arrived?.code,
   };
 }
 

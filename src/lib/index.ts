@@ -5,6 +5,7 @@ export { systemTimers, type TimerHandle, type Timers } from './timers';
 export { createRequiredContext } from './requiredContext';
 export { afterFocusMoved, afterPaint, onceSettled, whenIdle, type Cancel } from './schedule';
 export { codeOnDemand, type CodeOnDemand } from './codeOnDemand';
-export { useCodeOnDemand } from './useCodeOnDemand';
+export { componentOnDemand } from './componentOnDemand';
+export { reportUncaught } from './reportUncaught';
 export { safeFileName, MAX_FILE_NAME_BYTES } from './safeFileName';
 export { speedMeasureOn, SPEED_MEASURES, type SpeedMeasure } from './speedMeasures';

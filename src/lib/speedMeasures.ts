@@ -31,9 +31,12 @@ export function measuresLeftOut(list: string | undefined): ReadonlySet<SpeedMeas
   return new Set(names as SpeedMeasure[]);
 }
 
-const leftOut = measuresLeftOut(import.meta.env.VITE_SPEED_MEASURES_OFF as string | undefined);
+// Read on first use: the build's own code (in Node, without `import.meta.env`) imports this
+// module for `measuresLeftOut`, and reads the setting from its environment.
+let leftOut: ReadonlySet<SpeedMeasure> | undefined;
 
 /** Whether this build takes `measure` (all do, unless VITE_SPEED_MEASURES_OFF names it). */
 export function speedMeasureOn(measure: SpeedMeasure): boolean {
+  leftOut ??= measuresLeftOut(import.meta.env.VITE_SPEED_MEASURES_OFF as string | undefined);
   return !leftOut.has(measure);
 }

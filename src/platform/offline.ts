@@ -1,6 +1,6 @@
 /**
  * Offline support of the web build: registers the service worker (`sw.js`, built from
- * tools/offline) that keeps the app's shell, fonts and pictures, and each sound once played.
+ * src/serviceWorker) that keeps the app's shell, fonts and pictures, and each sound once played.
  * Only production web builds ship one, and the composition root calls this for them alone.
  *
  * It owns the page's side of the worker: a new build's worker waits by itself until no page
@@ -9,7 +9,7 @@
  * over, and the page reloads under it. It also names to the worker a sound the page could not
  * play, whose stored copy is then dropped.
  */
-import { SOUND_FAILED, TAKE_OVER, type OfflineMessage } from './offlineMessages';
+import { SOUND_FAILED, TAKE_OVER, type OfflineMessage } from '@/serviceWorker';
 import { NO_UPDATES, type AppUpdates } from './updates/types';
 
 class WaitingVersion implements AppUpdates {

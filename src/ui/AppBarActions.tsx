@@ -1,8 +1,9 @@
-import { lazy, Suspense, type MouseEvent } from 'react';
+import { Suspense, type MouseEvent } from 'react';
 import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ActionName } from '@/config';
+import { codeOnDemand, componentOnDemand } from '@/lib';
 import { useMenuAnchor } from '@/navigation';
 import { ACTIONS, splitActions, useActionRunner } from './actions';
 import { cssColour } from './colours';
@@ -11,8 +12,11 @@ import { LazyTooltip } from './tooltip';
 
 // The menu's code (MUI's menu, popover and modal) is fetched when a "More actions" button first
 // shows, so a screen without one never fetches it and the first tap seldom waits for it.
-const OverflowMenu = lazy(() =>
-  import('./OverflowMenu').then((module) => ({ default: module.OverflowMenu })),
+const OverflowMenu = componentOnDemand(
+  codeOnDemand(
+    () => import('./OverflowMenu'),
+    (module) => module.OverflowMenu,
+  ),
 );
 
 /** An icon button in the app bar's action style. */

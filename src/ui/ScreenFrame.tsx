@@ -1,6 +1,6 @@
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useAppConfig, type ActionName, type ActivityConfig } from '@/config';
-import { useHolder } from '@/lib';
+import { codeOnDemand, componentOnDemand, useHolder } from '@/lib';
 import { useLinkOpener, useNavigation } from '@/navigation';
 import { ActionContextProvider, type ActionContext, type PlayerStateSource } from './actionContext';
 import { useActionList } from './actions';
@@ -21,8 +21,11 @@ import { AppThemeProvider } from './theme';
 
 // The drawer's code (MUI's drawer and its modal) is fetched when a frame with a drawer first
 // draws; apps without a drawer never fetch it.
-const NavigationDrawer = lazy(() =>
-  import('./NavigationDrawer').then((module) => ({ default: module.NavigationDrawer })),
+const NavigationDrawer = componentOnDemand(
+  codeOnDemand(
+    () => import('./NavigationDrawer'),
+    (module) => module.NavigationDrawer,
+  ),
 );
 
 export interface ScreenFrameProps {

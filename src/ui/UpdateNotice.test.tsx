@@ -9,7 +9,7 @@ describe('UpdateNotice', () => {
     render(<UpdateNotice updates={updates} />);
     expect(screen.queryByRole('status')).toBeNull();
 
-    act(() => updates.announce());
+    await act(async () => updates.announce());
     expect((await screen.findByRole('status')).textContent).toContain('A new version is ready');
     fireEvent.click(screen.getByRole('button', { name: 'Reload' }));
     expect(updates.reloads).toBe(1);

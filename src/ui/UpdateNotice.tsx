@@ -1,11 +1,13 @@
-import { useSyncExternalStore } from 'react';
-import { codeOnDemand, useCodeOnDemand } from '@/lib';
+import { Suspense, useSyncExternalStore } from 'react';
+import { codeOnDemand, componentOnDemand } from '@/lib';
 import type { AppUpdates } from '@/platform';
 
 /** The bar's code (MUI's Snackbar) is fetched only once a new version waits. */
-const barCode = codeOnDemand(
-  () => import('./UpdateBar'),
-  (module) => module.UpdateBar,
+const UpdateBar = componentOnDemand(
+  codeOnDemand(
+    () => import('./UpdateBar'),
+    (module) => module.UpdateBar,
+  ),
 );
 
 /**
@@ -18,6 +20,10 @@ export function UpdateNotice({ updates }: { updates: AppUpdates }) {
     () => updates.waiting,
     () => false,
   );
-  const Bar = useCodeOnDemand(barCode, waiting);
-  return Bar ? <Bar open={waiting} onReload={() => updates.reload()} /> : null;
+  if (!waiting) return null;
+  return (
+    <Suspense fallback={null}>
+      <UpdateBar open onReload={() => updates.reload()} />
+    </Suspense>
+  );
 }

@@ -1,15 +1,18 @@
+import { Suspense } from 'react';
 import {
   codeOnDemand,
+  componentOnDemand,
   createRequiredContext,
   StateHolder,
-  useCodeOnDemand,
   useHolder,
 } from '@/lib';
 
 /** The bar's code (MUI's Snackbar) is fetched with a screen's first message, not at start-up. */
-const barCode = codeOnDemand(
-  () => import('./MessageBar'),
-  (module) => module.MessageBar,
+const MessageBar = componentOnDemand(
+  codeOnDemand(
+    () => import('./MessageBar'),
+    (module) => module.MessageBar,
+  ),
 );
 
 /** The last message, whether it is still shown, and which one it is. */
@@ -51,7 +54,10 @@ export const [ScreenMessagesProvider, useScreenMessages] = createRequiredContext
 /** The screen's message bar; nothing is drawn until a first message comes. */
 export function MessageHost({ messages }: { messages: ScreenMessages }) {
   const { text, open, serial } = useHolder(messages.shown, (shown) => shown);
-  const MessageBar = useCodeOnDemand(barCode, serial > 0);
-  if (serial === 0 || !MessageBar) return null;
-  return <MessageBar text={text} open={open} serial={serial} onClose={() => messages.dismiss()} />;
+  if (serial === 0) return null;
+  return (
+    <Suspense fallback={null}>
+      <MessageBar text={text} open={open} serial={serial} onClose={() => messages.dismiss()} />
+    </Suspense>
+  );
 }

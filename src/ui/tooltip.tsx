@@ -10,9 +10,12 @@ import {
   type SyntheticEvent,
 } from 'react';
 import type { TooltipProps } from '@mui/material/Tooltip';
+import { codeOnDemand } from '@/lib';
 
-let tooltipCode: ComponentType<TooltipProps> | undefined;
-let fetching: Promise<void> | undefined;
+const tooltipCode = codeOnDemand(
+  () => import('@mui/material/Tooltip'),
+  (module): ComponentType<TooltipProps> => module.default,
+);
 const waiting = new Set<() => void>();
 
 /**
@@ -20,16 +23,13 @@ const waiting = new Set<() => void>();
  * failed fetch (offline before the app was stored) is tried again by the next call.
  */
 export function loadTooltips(): Promise<void> {
-  fetching ??= import('@mui/material/Tooltip').then(
-    (module) => {
-      tooltipCode = module.default;
+  if (tooltipCode.loaded()) return Promise.resolve();
+  return tooltipCode.load().then(
+    () => {
       for (const wake of [...waiting]) wake();
     },
-    () => {
-      fetching = undefined;
-    },
+    () => undefined,
   );
-  return fetching;
 }
 
 interface TriggerProps {
@@ -54,11 +54,12 @@ export function LazyTooltip({
   title: string;
   children: ReactElement<TriggerProps>;
 }) {
-  const [Tooltip, setTooltip] = useState(() => tooltipCode);
+  const [Tooltip, setTooltip] = useState(() => tooltipCode.loaded());
   const engaged = useRef({ hovered: false, focused: false });
   const takeUp = useRef(() => {
     const { hovered, focused } = engaged.current;
-    if (tooltipCode && !hovered && !focused) startTransition(() => setTooltip(() => tooltipCode));
+    const code = tooltipCode.loaded();
+    if (code && !hovered && !focused) startTransition(() => setTooltip(() => code));
   });
   useEffect(() => {
     if (Tooltip) return;

@@ -1,9 +1,9 @@
 /**
  * Offline support of production web builds: vite-plugin-pwa builds the service worker of
- * ./sw.ts into `sw.js` and injects the precache list, which names the app shell, the drawn
- * fonts and the pictures (./precache.ts). Sounds and the other font files are stored at run time; the worker
- * learns which they are (with a revision of each sound) from the module
- * `virtual:orvanta/offline-files`, written from the finished build.
+ * src/serviceWorker (its `sw.ts`) into `sw.js` and injects the precache list, which names the
+ * app shell, the drawn fonts and the pictures (./precache.ts). Sounds and the other font files
+ * are stored at run time; the worker learns which they are (with a revision of each sound) from
+ * the module `virtual:orvanta/offline-files`, written from the finished build.
  *
  * The page registers the worker itself (src/platform/offline.ts), and the app plugin writes the
  * web-app manifest, so the plugin adds neither.
@@ -61,7 +61,7 @@ export function offlineSupport(): PluginOption {
     },
     VitePWA({
       strategies: 'injectManifest',
-      srcDir: 'tools/offline',
+      srcDir: 'src/serviceWorker',
       filename: 'sw.ts',
       injectRegister: false,
       manifest: false,

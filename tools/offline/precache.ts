@@ -3,7 +3,7 @@
  * runs, its CSS, the manifest, the icons), the fonts it draws and the pictures. Nothing else:
  * not the code only the native shell runs (it has no worker), not the audio parsers the picture
  * reader never loads, not source maps, sounds or the fonts' other files. The cut-down icon font
- * is one of those: it is kept once a screen draws an icon (tools/offline/sw.ts), and Dozewell's
+ * is one of those: it is kept once a screen draws an icon (src/serviceWorker/sw.ts), and Dozewell's
  * draw none.
  */
 import type { Rolldown } from 'vite';

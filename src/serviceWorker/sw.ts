@@ -22,7 +22,7 @@ import {
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { fonts, sounds } from 'virtual:orvanta/offline-files';
-import { offlineMessageOf, TAKE_OVER } from '../../src/platform/offlineMessages';
+import { offlineMessageOf, TAKE_OVER } from './messages';
 import { addressOf, dropOtherSounds, dropSound, StoreWholeSound } from './sounds';
 
 declare const self: ServiceWorkerGlobalScope & {

@@ -4,8 +4,10 @@
  * asks for them in its head, so they arrive while the code loads instead of after the first
  * render has named them.
  */
-import { firstOfEachRoute } from '../../src/config/routes.ts';
-import type { AppDocument } from '../../src/config/schema.ts';
+// Loaded in Node with the build's configuration, where `@/` names nothing.
+// eslint-disable-next-line no-restricted-imports
+import { firstOfEachRoute } from '../../config/routes.ts';
+import type { AppDocument } from '@/config';
 
 /** Card pictures asked for ahead: those the first rows of a dashboard are likely to show. */
 export const CARD_PICTURES_AHEAD = 4;

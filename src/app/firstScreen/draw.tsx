@@ -1,8 +1,8 @@
 /**
  * The first screen drawn at build time: the app view at its home route, rendered to HTML with
- * the style rules it uses, so the page shows the dashboard before any script has run. In the
- * browser `main.tsx` hydrates this markup (it starts at the home route whatever the address),
- * and the app takes over the same elements once its code has run.
+ * the style rules it uses, so the page shows the dashboard before any script has run. Once its
+ * code has run, the app takes over the same elements (./hydrate.tsx; it starts at the home
+ * route whatever the address).
  *
  * Nothing here may play, store or open anything: the services are stand-ins that only the
  * first screen's drawing touches, and each fails loudly if something else calls it.
@@ -14,8 +14,9 @@ import { buildAppConfig, type AppDocument } from '@/config';
 import { NavigationGate, Navigator } from '@/navigation';
 import { PlaybackService, type PlayerServices } from '@/player';
 import { DEFAULT_FRAME_SERVICES } from '@/ui';
-import { AppView, FIRST_SCREEN_PLATFORM } from './AppView';
-import { buildRouteTable } from './routes';
+import { AppView } from '../AppView';
+import { buildRouteTable } from '../routes';
+import { FIRST_SCREEN_PLATFORM } from './hydrate';
 
 /** The style key the page's own styles use (emotion's default), so the page adopts these. */
 const STYLE_KEY = 'css';

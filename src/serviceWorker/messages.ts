@@ -1,5 +1,5 @@
 /**
- * What the page and the web app's service worker (tools/offline) tell each other: the page
+ * What the page and the web app's service worker (./sw.ts) tell each other: the page
  * asks a waiting new version to take over, and names a stored sound that failed to play.
  */
 export const TAKE_OVER = 'orvanta:take-over';

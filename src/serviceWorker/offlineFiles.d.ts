@@ -1,4 +1,4 @@
-/** What the build ships that the service worker stores at run time (see ./plugin.ts). */
+/** What the build ships that the service worker stores at run time (written by tools/offline/plugin.ts). */
 declare module 'virtual:orvanta/offline-files' {
   /** Each sound's path below the site's root → a revision of its bytes. */
   export const sounds: Readonly<Record<string, string>>;

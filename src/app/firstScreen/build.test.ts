@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { renderFirstScreen } from '../../src/app/prerender';
-import { loadApp } from './load';
-import { withFirstScreen } from './prerender';
+import { renderFirstScreen } from './draw';
+import { loadApp } from '@/test/apps';
+import { withFirstScreen } from './build';
 
 const PAGE = `<html><head><title>x</title></head><body><div id="root"></div></body></html>`;
 

@@ -1,12 +1,15 @@
 /**
- * The first screen in the page itself: a build draws the app's home screen with the runtime's
- * own components (src/app/prerender.tsx) and writes the markup into the page's root element and
- * its style rules into the head, so the browser paints the dashboard as soon as the page has
- * arrived. The runtime then hydrates the same elements (src/app/main.tsx).
+ * The build's side of the first screen: it draws the app's home screen with the runtime's own
+ * components (./draw.tsx) and writes the markup into the page's root element and its style rules
+ * into the head, so the browser paints the dashboard as soon as the page has arrived. The
+ * runtime then takes over the same elements (./hydrate.tsx).
+ *
+ * Runs in Node, inside the build: of our code it imports only types and its own folder, since
+ * the build's configuration is loaded without the `@/` names.
  */
 import { resolve } from 'node:path';
-import type { FirstScreen, renderFirstScreen } from '../../src/app/prerender.tsx';
-import type { AppDocument } from '../../src/config/schema.ts';
+import type { AppDocument } from '@/config';
+import type { FirstScreen, renderFirstScreen } from './draw.tsx';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 
@@ -30,7 +33,7 @@ export async function drawFirstScreen(root: string, mode: string): Promise<First
       document: AppDocument | null;
     };
     if (!app.document) throw new Error('the app document has problems; nothing to draw');
-    const runtime = (await server.ssrLoadModule('/src/app/prerender.tsx')) as {
+    const runtime = (await server.ssrLoadModule('/src/app/firstScreen/draw.tsx')) as {
       renderFirstScreen: typeof renderFirstScreen;
     };
     return await runtime.renderFirstScreen(app.document);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AppDocument } from '../../src/config/schema';
-import { loadApp } from './load';
-import { CARD_PICTURES_AHEAD, firstScreenPictures } from './firstScreen';
+import type { AppDocument } from '@/config';
+import { loadApp } from '@/test/apps';
+import { CARD_PICTURES_AHEAD, firstScreenPictures } from './pictures';
 
 const dozewell = loadApp('apps/dozewell', {}).document!;
 const home = dozewell.activities.find((r) => r.activity.route === dozewell.homeRoute)!;

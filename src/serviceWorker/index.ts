@@ -1,0 +1,1 @@
+export { offlineMessageOf, SOUND_FAILED, TAKE_OVER, type OfflineMessage } from './messages';
