@@ -15,7 +15,9 @@ export function buildSite(outDir = OUT_DIR, without = []) {
   const started = Date.now();
   const result = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, VITE_SPEED_MEASURES_OFF: without.join(',') },
+    // Loading modules through Vite in this process (the search figure) sets NODE_ENV to
+    // "development"; the build must not inherit it, or it ships React's development build.
+    env: { ...process.env, NODE_ENV: 'production', VITE_SPEED_MEASURES_OFF: without.join(',') },
   });
   if (result.status !== 0) throw new Error(`vite build --outDir ${outDir} failed`);
   return Date.now() - started;
