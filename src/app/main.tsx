@@ -3,8 +3,8 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
 import { iconFontUrls } from 'virtual:orvanta/icon-font';
-import { onceSettled } from '@/lib';
-import { createIconFonts } from '@/ui';
+import { onceSettled, whenIdle } from '@/lib';
+import { createIconFonts, warmUpFirstTap } from '@/ui';
 import { AppView } from './AppView';
 import { configBuilder, pickPlatform, wireApp } from './composition';
 import { renderApp } from './firstScreen/hydrate';
@@ -72,6 +72,7 @@ async function main(): Promise<void> {
       );
       // A build draws the first screen into the page (./firstScreen): the app takes it over.
       renderApp(rootContainer(), view, props.platform);
+      whenIdle(() => warmUpFirstTap(config));
       onceSettled(prefetchScreens);
     },
     setUpAnalytics: wiring.analytics.setUp,

@@ -13,7 +13,7 @@ describe('speed measures', () => {
 
   it('names an unknown measure with the known ones', () => {
     expect(() => measuresLeftOut('inkSplash,ripple')).toThrow(
-      'unknown speed measure "ripple" (known: firstScreen, pagesAhead, inkSplash, afterPaint)',
+      'unknown speed measure "ripple" (known: firstScreen, pagesAhead, inkSplash, warmUp, afterPaint)',
     );
   });
 

@@ -10,6 +10,8 @@ export const SPEED_MEASURES = [
   'pagesAhead',
   /** The ink splash drawn straight into the DOM rather than through React. */
   'inkSplash',
+  /** The first tap's work done ahead while nothing waits (a splash off the page, themes). */
+  'warmUp',
   /** Work a tap starts held back until its first frame has been painted. */
   'afterPaint',
 ] as const;

@@ -4,6 +4,7 @@ export { AppThemeProvider, toMuiTheme, useAppTheme } from './theme';
 export { ConfigIcon } from './icons';
 export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
+export { warmUpFirstTap } from './warmUp';
 export { UpdateNotice } from './UpdateNotice';
 export { useSurfaceSplash, type SurfaceSplash } from './inkSplash';
 export { LazyTooltip, loadTooltips } from './tooltip';
