@@ -9,6 +9,7 @@ export { useSurfaceSplash, type SurfaceSplash } from './inkSplash';
 export { LazyTooltip, loadTooltips } from './tooltip';
 export {
   aboutActivity,
+  actionForm,
   ACTIONS,
   buildActionList,
   runAction,
@@ -18,6 +19,8 @@ export {
   type ActionDefinition,
   type ActionListOptions,
 } from './actions';
+export type { ActionChoice, ActionForm } from './actionForm';
+export { buildSetAsActions, SET_AS_CHOICES } from './setAsActions';
 export {
   useActionContext,
   type ActionContext,
@@ -47,4 +50,9 @@ export {
   type SearchMode,
   type SearchResultsState,
 } from './search';
-export { createScreenMessages, ScreenMessages, useScreenMessages } from './messages';
+export {
+  createScreenMessages,
+  ScreenMessages,
+  useScreenMessages,
+  type MessageOptions,
+} from './messages';
