@@ -23,7 +23,9 @@ export function ActionMenu({ choices, anchor, close, choose }: ActionMenuProps) 
       open={anchor !== null}
       anchorEl={anchor}
       onClose={close}
+      // Over what opened it, as the overflow menu: no edge margin pushes it off its button.
       anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+      marginThreshold={0}
       transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       slotProps={{ paper: { sx: { backgroundColor: background } } }}
     >
