@@ -104,8 +104,9 @@ export class PlayerPage {
 
   /** The transient message bar's text, or null while none is shown. */
   async message(): Promise<string | null> {
-    const bar = this.page.getByRole('status');
-    return (await bar.count()) === 0 ? null : bar.innerText();
+    // Read in one go: a bar that goes between a count and a read would hold the read up.
+    const [text] = await this.page.getByRole('status').allInnerTexts();
+    return text ?? null;
   }
 
   async times(): Promise<{ position: string; remaining: string }> {
