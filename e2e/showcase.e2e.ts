@@ -122,9 +122,7 @@ describe('the navigation drawer', () => {
 });
 
 describe('an app bar with six actions', () => {
-  it('shows two as buttons and the other four in the "More actions" menu', async ({
-    showcase,
-  }) => {
+  it('shows two as buttons and the other four in the "More actions" menu', async ({ showcase }) => {
     const { page } = await showcase(BOWL);
     const menu = new OverflowMenuPage(page);
     // Five of the document's, and "Set as" second once the player's tracks are in.
