@@ -92,7 +92,8 @@ describe('navigation', () => {
     await screen.waitForRoute(PLAYER_5);
     expect(await screen.title.textContent()).toBe('Sound 5 >');
     expect(await screen.backButton().isVisible()).toBe(true);
-    expect(await screen.actionNames()).toEqual(['About']);
+    // "Set as" joins About once the player's tracks are in.
+    await expect.poll(() => screen.actionNames()).toEqual(['Set as', 'About']);
     expect(await screen.top.locator('.orvanta-banner-slot').count()).toBe(1);
     expect(await device.eventNames()).toEqual([
       'v3-app-launch',

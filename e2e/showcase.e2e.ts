@@ -121,16 +121,17 @@ describe('the navigation drawer', () => {
   });
 });
 
-describe('an app bar with five actions', () => {
-  it('shows two as buttons and the other three in the "More actions" menu', async ({
-    showcase,
-  }) => {
+describe('an app bar with six actions', () => {
+  it('shows two as buttons and the other four in the "More actions" menu', async ({ showcase }) => {
     const { page } = await showcase(BOWL);
     const menu = new OverflowMenuPage(page);
-    expect(await menu.screen.actionNames()).toEqual(['Search', 'Share', 'More actions']);
+    // Five of the document's, and "Set as" second once the player's tracks are in.
+    await expect
+      .poll(() => menu.screen.actionNames())
+      .toEqual(['Search', 'Set as', 'More actions']);
     const button = (await menu.button.boundingBox())!;
     await menu.open();
-    expect(await menu.entries()).toEqual(['Home', 'Contact', 'About']);
+    expect(await menu.entries()).toEqual(['Share', 'Home', 'Contact', 'About']);
     const first = (await menu.entry('Home').boundingBox())!;
     const paper = (await menu.paper.boundingBox())!;
     expect(first.height).toBeCloseTo(48, 0);

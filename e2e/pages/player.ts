@@ -1,19 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
 import { mediaSnapshot, pressMediaAction, type MediaSnapshot } from '../support/mediaProbe';
 import { DashboardPage } from './dashboard';
-import { SleepSheetPage, SpeedMenuPage } from './playerPopups';
+import { SetAsMenuPage, SleepSheetPage, SpeedMenuPage } from './playerPopups';
 import { ScreenPage } from './screen';
 
 /**
  * The player screen on top: its track, transport, seek bar, bottom row and playlist, and the
  * page's media session. It holds the page objects it works through: the screen on top, the
- * dashboard its players open from, its speed menu and its sleep-timer sheet.
+ * dashboard its players open from, its speed menu, its sleep-timer sheet and its "Set as" menu.
  */
 export class PlayerPage {
   readonly screen: ScreenPage;
   readonly dashboard: DashboardPage;
   readonly speedMenu: SpeedMenuPage;
   readonly sleepTimer: SleepSheetPage;
+  readonly setAs: SetAsMenuPage;
 
   constructor(
     readonly page: Page,
@@ -23,6 +24,7 @@ export class PlayerPage {
     this.dashboard = new DashboardPage(page, dashboardRoute);
     this.speedMenu = new SpeedMenuPage(page);
     this.sleepTimer = new SleepSheetPage(page);
+    this.setAs = new SetAsMenuPage(page);
   }
 
   /** The player's page. */
@@ -102,8 +104,9 @@ export class PlayerPage {
 
   /** The transient message bar's text, or null while none is shown. */
   async message(): Promise<string | null> {
-    const bar = this.page.getByRole('status');
-    return (await bar.count()) === 0 ? null : bar.innerText();
+    // Read in one go: a bar that goes between a count and a read would hold the read up.
+    const [text] = await this.page.getByRole('status').allInnerTexts();
+    return text ?? null;
   }
 
   async times(): Promise<{ position: string; remaining: string }> {

@@ -69,3 +69,34 @@ export class SleepSheetPage {
     await this.sheet.getByRole('button', { name: 'Ok' }).click();
   }
 }
+
+/** The player's "Set as" button and the menu of system sounds it opens. */
+export class SetAsMenuPage {
+  readonly screen: ScreenPage;
+
+  constructor(readonly page: Page) {
+    this.screen = new ScreenPage(page);
+  }
+
+  get button(): Locator {
+    return this.screen.action('Set as');
+  }
+  get menu(): Locator {
+    return this.page.getByRole('menu');
+  }
+  /** The menu's entries, in order, once it is open. */
+  async entries(): Promise<string[]> {
+    await this.button.click();
+    await this.menu.waitFor();
+    const names = await this.menu.getByRole('menuitem').allInnerTexts();
+    await this.page.keyboard.press('Escape');
+    await this.menu.waitFor({ state: 'detached' });
+    return names;
+  }
+  /** Opens the menu and picks the entry `text` ("Set as alarm"). */
+  async choose(text: string): Promise<void> {
+    await this.button.click();
+    await this.menu.getByRole('menuitem', { name: text, exact: true }).click();
+    await this.menu.waitFor({ state: 'detached' });
+  }
+}

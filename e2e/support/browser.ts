@@ -14,6 +14,8 @@ export interface Knobs {
   unopenableLinks?: string[];
   /** How long a track or artwork load may go unanswered, in milliseconds. */
   loadTimeoutMs?: number;
+  /** How the ringtone installer answers: true, false, or a refusal. */
+  ringtoneAnswer?: boolean | 'writeSettings' | 'error';
 }
 
 export interface Viewport {

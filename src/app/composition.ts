@@ -27,6 +27,7 @@ import {
 } from '@/player';
 import { consoleCrashReporter, createAnalytics } from '@/telemetry';
 import { DEFAULT_FRAME_SERVICES } from '@/ui';
+import { extrasFrameServices, storeWebAddress } from './extras';
 import { buildRouteTable } from './routes';
 import type { AppViewProps } from './AppView';
 
@@ -112,11 +113,12 @@ export async function wireApp(
       lifecycle: platform.lifecycle,
     });
     const { activePlayer } = playback;
+    const log = (line: string) => console.log(line);
     const playerServices: PlayerServices = {
       playback,
       files: platform.files,
       readPicture: drawablePictures(createPictureReader()),
-      log: (line) => console.log(line),
+      log,
     };
 
     const navigator = new Navigator(config.homeRoute, [
@@ -138,7 +140,13 @@ export async function wireApp(
       gate,
       routeTable: buildRouteTable(config),
       links,
-      frameServices: DEFAULT_FRAME_SERVICES,
+      frameServices: {
+        ...DEFAULT_FRAME_SERVICES,
+        ...extrasFrameServices(platform, config, {
+          storeAddress: storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS),
+          log,
+        }),
+      },
       playerServices,
       platform: platformName,
       updates: platform.updates,

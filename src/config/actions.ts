@@ -26,6 +26,16 @@ export const ACTION_PLACES: { readonly [N in ActionName]: 'any' | readonly Activ
   setAs: ['AudioPlayerActivityConfig'],
 };
 
+/**
+ * The system sounds a player's "Set as" can make of its track, in the order it offers them: the
+ * ringtone always, the others as the player's `offerNotificationSound` and `offerAlarmSound` say.
+ */
+export const RINGTONE_KINDS = ['ringtone', 'notification', 'alarm'] as const;
+export type RingtoneKind = (typeof RINGTONE_KINDS)[number];
+
+export const isRingtoneKind = (value: unknown): value is RingtoneKind =>
+  (RINGTONE_KINDS as readonly unknown[]).includes(value);
+
 export function mayAppearOn(name: ActionName, kind: ActivityKind): boolean {
   const places = ACTION_PLACES[name];
   return places === 'any' || places.includes(kind);

@@ -1,6 +1,14 @@
 export type * from './records';
 export { SearchType } from './records';
-export { ACTION_NAMES, ACTION_PLACES, ACTIVITY_KINDS, mayAppearOn } from './actions';
+export {
+  ACTION_NAMES,
+  ACTION_PLACES,
+  ACTIVITY_KINDS,
+  isRingtoneKind,
+  mayAppearOn,
+  RINGTONE_KINDS,
+  type RingtoneKind,
+} from './actions';
 export { AudioSourceType, type TrackLabel, type TrackList, type TrackSpec } from './tracks';
 export { buildAppTheme, FontWeight } from './theme';
 export { buildAppConfig } from './build';

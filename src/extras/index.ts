@@ -13,3 +13,5 @@ export {
   SET_AS_MESSAGE_MS,
   type SetAsContext,
 } from './ringtone/setTrackAs';
+export { setAsOnScreen, type SetAsServices } from './ringtone/setAsOnScreen';
+export { shareApp, shareSubject, storeLink, STORE_DETAILS_PATH } from './share/shareApp';

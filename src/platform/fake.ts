@@ -10,6 +10,9 @@ import { fakeOrientationLock } from './orientation/fake';
 import { fakePreferences } from './preferences/fake';
 import { fakeUrlLauncher } from './urlLauncher/fake';
 import { fakeAppUpdates } from './updates/fake';
+import { FakeHttp } from './http/fake';
+import { FakeRingtoneHost } from './ringtone/fake';
+import { fakeShareSheet } from './share/fake';
 
 export {
   fakeAnalytics,
@@ -19,6 +22,7 @@ export {
   fakeNotificationOpenings,
   fakeOrientationLock,
   fakePreferences,
+  fakeShareSheet,
   fakeUrlLauncher,
 };
 
@@ -35,6 +39,9 @@ export function createFakePlatform() {
     audio: <Tag>() => new FakeAudioPlayer<Tag>(),
     mediaService: new FakeMediaService(),
     files: fakeFiles(),
+    http: new FakeHttp(),
+    ringtone: new FakeRingtoneHost(),
+    share: fakeShareSheet(),
     updates: fakeAppUpdates(),
     assetBase: '/',
   } satisfies Platform;

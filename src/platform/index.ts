@@ -10,6 +10,9 @@ import type { OrientationLock } from './orientation/types';
 import type { PreferencesStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
 import type { AppUpdates } from './updates/types';
+import type { HttpClient } from './http/types';
+import type { RingtoneHost } from './ringtone/types';
+import type { ShareSheet } from './share/types';
 
 export type { AnalyticsChannel } from './analytics/types';
 export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
@@ -26,6 +29,9 @@ export { ALL_ORIENTATIONS, PORTRAIT_ONLY } from './orientation/types';
 export type { PreferencesStore } from './preferences/types';
 export type { OpenOptions, UrlLauncher } from './urlLauncher/types';
 export type { AppUpdates } from './updates/types';
+export type { HttpClient, HttpResponse } from './http/types';
+export type { RingtoneHost } from './ringtone/types';
+export type { ShareSheet } from './share/types';
 
 /** Build settings the platform services need; the composition root reads them. */
 export interface PlatformSettings {
@@ -50,6 +56,12 @@ export interface Platform {
   /** The background media service: notification, lock screen and media keys. */
   readonly mediaService: MediaService;
   readonly files: FileService;
+  /** GET for files the app downloads (a network track set as a ringtone). */
+  readonly http: HttpClient;
+  /** The host's installer of system sounds; `available` false where there is none. */
+  readonly ringtone: RingtoneHost;
+  /** The phone's share sheet. */
+  readonly share: ShareSheet;
   /** New versions of the app waiting to be taken. */
   readonly updates: AppUpdates;
   /** Base address of the app's own assets, ending with "/". */

@@ -10,6 +10,10 @@ import { nativeOrientationLock } from './orientation/native';
 import { nativePreferences } from './preferences/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
 import { NO_UPDATES } from './updates/types';
+import { webHttp } from './http/web';
+import { nativeRingtoneHost } from './ringtone/native';
+import { nativeShareSheet } from './share/native';
+import { nativeHostPlatform } from './host';
 
 export function createNativePlatform(
   assetBase: string,
@@ -32,6 +36,9 @@ export function createNativePlatform(
     lifecycle: nativeLifecycle,
     notifications: nativeNotificationOpenings,
     analytics: webAnalytics,
+    http: webHttp,
+    ringtone: nativeRingtoneHost(nativeHostPlatform()),
+    share: nativeShareSheet,
     updates: NO_UPDATES,
     assetBase,
   };

@@ -9,6 +9,9 @@ import { simulatedPreferences } from './preferences/simulated';
 import { readKnobs, simulatorRecord, type SimulatorKnobs } from './simulator/state';
 import { simulatedUrlLauncher } from './urlLauncher/simulated';
 import { NO_UPDATES } from './updates/types';
+import { webHttp } from './http/web';
+import { simulatedRingtoneHost } from './ringtone/simulated';
+import { simulatedShareSheet } from './share/simulated';
 
 export type { SimulatorKnobs, SimulatorRecord } from './simulator/state';
 
@@ -29,6 +32,9 @@ export function createSimulatedPlatform(
     lifecycle: simulatedLifecycle(record),
     notifications: simulatedNotificationOpenings(record),
     analytics: simulatedAnalytics(record),
+    http: webHttp,
+    ringtone: simulatedRingtoneHost(knobs, record),
+    share: simulatedShareSheet(record),
     updates: NO_UPDATES,
     assetBase,
   };

@@ -10,6 +10,9 @@ import { webOrientationLock } from './orientation/web';
 import { webPreferences } from './preferences/web';
 import { webUrlLauncher } from './urlLauncher/web';
 import { NO_UPDATES } from './updates/types';
+import { webHttp } from './http/web';
+import { NO_RINGTONE_HOST } from './ringtone/types';
+import { webShareSheet } from './share/web';
 import { reportUnplayableSound } from './offline';
 
 /** The browser's own services: media element, Media Session, IndexedDB files. */
@@ -42,6 +45,10 @@ export function createWebPlatform(assetBase: string, settings: PlatformSettings)
     lifecycle: webLifecycle,
     notifications: webNotificationOpenings,
     analytics: webAnalytics,
+    http: webHttp,
+    // A browser installs no system sounds.
+    ringtone: NO_RINGTONE_HOST,
+    share: webShareSheet,
     updates: NO_UPDATES,
     assetBase,
   };

@@ -5,7 +5,9 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import type { ActionName } from '@/config';
 import { codeOnDemand, componentOnDemand } from '@/lib';
 import { useMenuAnchor } from '@/navigation';
-import { ACTIONS, splitActions, useActionRunner } from './actions';
+import { useActionContext } from './actionContext';
+import type { ActionForm } from './actionForm';
+import { actionForm, splitActions, useActionRunner } from './actions';
 import { cssColour } from './colours';
 import { useAppTheme } from './theme';
 import { LazyTooltip } from './tooltip';
@@ -16,6 +18,14 @@ const OverflowMenu = componentOnDemand(
   codeOnDemand(
     () => import('./OverflowMenu'),
     (module) => module.OverflowMenu,
+  ),
+);
+
+// A menu action's entries (MUI's menu, as the overflow menu's) come when its button first shows.
+const ActionMenu = componentOnDemand(
+  codeOnDemand(
+    () => import('./ActionMenu'),
+    (module) => module.ActionMenu,
   ),
 );
 
@@ -40,11 +50,29 @@ export function AppBarIconButton(props: {
   return tooltip ? <LazyTooltip title={tooltip}>{button}</LazyTooltip> : button;
 }
 
+/** The button form of a menu action: its entries open over it. */
+function MenuButton({ form, run }: { form: ActionForm; run: (value: string) => void }) {
+  const { anchor, openAt, close } = useMenuAnchor();
+  const { Icon, label, tooltip, menu = [] } = form;
+  return (
+    <>
+      <AppBarIconButton Icon={Icon} label={label} tooltip={tooltip} onClick={openAt} />
+      <Suspense fallback={null}>
+        <ActionMenu choices={menu} anchor={anchor} close={close} choose={run} />
+      </Suspense>
+    </>
+  );
+}
+
 /** The button form of an app-bar action. */
 function ActionButton({ name }: { name: ActionName }) {
-  const { Icon, label, tooltip } = ACTIONS[name];
+  const form = actionForm(name, useActionContext().activity);
   const run = useActionRunner(name);
-  return <AppBarIconButton Icon={Icon} label={label} tooltip={tooltip} onClick={run} />;
+  if (form.menu) return <MenuButton form={form} run={run} />;
+  const { Icon, label, tooltip, value } = form;
+  return (
+    <AppBarIconButton Icon={Icon} label={label} tooltip={tooltip} onClick={() => run(value)} />
+  );
 }
 
 function OverflowButton({ actions }: { actions: readonly ActionName[] }) {

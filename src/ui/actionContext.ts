@@ -11,6 +11,9 @@ export interface PlayerActionState {
   readonly tracksStatus: string;
   /** The track the player is on: its `id` is the source (an "asset:///" address or a URL). */
   readonly currentItem: { readonly id: string; readonly title: string } | undefined;
+  /** The player's track list and the index in it of the track it is on ("Set as" reads them). */
+  readonly tracks: readonly { readonly id: string }[];
+  readonly currentIndex: number;
 }
 
 /** A player's state as it is now, and its changes (a player controller's state holder). */

@@ -20,6 +20,8 @@ const activity = (route: string) => findActivity(config, route)!;
 const player = activity('/player-1');
 const dashboard = activity(config.homeRoute);
 const about = activity('/about');
+/** A player offering only the ringtone: its "Set as" is a plain button, not a menu. */
+const ringtoneOnly = { ...player, offerAlarmSound: false, offerNotificationSound: false };
 const withoutAbout: AppConfig = {
   ...config,
   activities: config.activities.filter((r) => r.activity.kind !== 'AboutActivityConfig'),
@@ -189,12 +191,15 @@ describe('app-bar actions on screen', () => {
           { url: 'https://fixture.example/contact', options: { inAppBrowser: false } },
         ]),
       ),
-    setAs: ({ services }, on) => expect(services.setAs.mock.calls).toEqual([[on]]),
+    setAs: ({ services }, on) =>
+      expect(services.setAs.mock.calls).toEqual([
+        [expect.objectContaining({ activity: on }), 'ringtone'],
+      ]),
   };
   // The action alone is a button; after every other name it is the last overflow entry.
-  const asButton = (name: ActionName): ActivityConfig => ({ ...player, actions: [name] });
+  const asButton = (name: ActionName): ActivityConfig => ({ ...ringtoneOnly, actions: [name] });
   const asEntry = (name: ActionName): ActivityConfig => ({
-    ...player,
+    ...ringtoneOnly,
     actions: [...ACTION_NAMES.filter((other) => other !== name), name],
   });
 
@@ -203,7 +208,7 @@ describe('app-bar actions on screen', () => {
   )('%s runs from its %s, and actionRan is told its name and the activity', async (name, form) => {
     const frameActivity = form === 'button' ? asButton(name) : asEntry(name);
     const rendered = renderFrame(frameActivity);
-    const label = name === 'setAs' ? 'Set as' : name[0]!.toUpperCase() + name.slice(1);
+    const label = name === 'setAs' ? 'Set as ringtone' : name[0]!.toUpperCase() + name.slice(1);
     if (form === 'button') {
       fireEvent.click(page('/frame').getByRole('button', { name: label }));
     } else {
@@ -254,21 +259,27 @@ describe('the action context', () => {
   const track = { id: 'asset:///sounds/one.mp3', title: 'One' };
 
   it("hands a player screen's actions that player's state as it is when they run", () => {
-    const state = new StateHolder<PlayerActionState>({
-      tracksStatus: 'tracksLoading',
-      currentItem: undefined,
-    });
-    const setAsPlayer: ActivityConfig = { ...player, actions: ['setAs'] };
+    const loading = { tracksStatus: 'tracksLoading', currentItem: undefined };
+    const state = new StateHolder<PlayerActionState>({ ...loading, tracks: [], currentIndex: 0 });
+    const setAsPlayer: ActivityConfig = { ...ringtoneOnly, actions: ['setAs'] };
     const { services, actionRan } = renderFrame(setAsPlayer, undefined, state);
-    const setAs = () => fireEvent.click(page('/frame').getByRole('button', { name: 'Set as' }));
+    const setAs = () =>
+      fireEvent.click(page('/frame').getByRole('button', { name: 'Set as ringtone' }));
 
     // Listed by the document, Set as shows before the tracks are in, but has no track to set.
     setAs();
     expect(services.setAs).not.toHaveBeenCalled();
-    state.set({ tracksStatus: 'tracksLoaded', currentItem: track });
+    state.set({
+      tracksStatus: 'tracksLoaded',
+      currentItem: track,
+      tracks: [track],
+      currentIndex: 0,
+    });
     setAs();
-    expect(services.setAs.mock.calls).toEqual([[setAsPlayer]]);
-    state.set({ tracksStatus: 'tracksError', currentItem: undefined });
+    expect(services.setAs.mock.calls).toEqual([
+      [expect.objectContaining({ activity: setAsPlayer, player: state }), 'ringtone'],
+    ]);
+    state.set({ tracksStatus: 'tracksError', currentItem: undefined, tracks: [], currentIndex: 0 });
     setAs();
     expect(services.setAs).toHaveBeenCalledTimes(1);
     expect(actionRan.mock.calls).toEqual(Array(3).fill(['setAs', setAsPlayer]));

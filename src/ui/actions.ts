@@ -9,11 +9,10 @@ import { useMemo } from 'react';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import MailOutlined from '@mui/icons-material/MailOutlined';
-import MusicNote from '@mui/icons-material/MusicNote';
 import Search from '@mui/icons-material/Search';
 import Share from '@mui/icons-material/Share';
-import type { SvgIconComponent } from '@mui/icons-material';
 import {
+  isRingtoneKind,
   mayAppearOn,
   useAppConfig,
   type ActionName,
@@ -22,7 +21,9 @@ import {
   type AboutActivityConfig,
 } from '@/config';
 import { useActionContext, type ActionContext } from './actionContext';
+import type { ActionForm } from './actionForm';
 import { useHostPlatform, type HostPlatform } from './frameServices';
+import { buildSetAsActions } from './setAsActions';
 
 /** The first About activity of the app, which the About and Contact actions lead to. */
 export function aboutActivity(config: AppConfig): AboutActivityConfig | undefined {
@@ -31,11 +32,11 @@ export function aboutActivity(config: AppConfig): AboutActivityConfig | undefine
   return undefined;
 }
 
-export interface ActionDefinition {
-  readonly label: string;
-  readonly tooltip?: string;
-  readonly Icon: SvgIconComponent;
-  readonly run: (context: ActionContext) => void;
+export interface ActionDefinition extends ActionForm {
+  /** The action's form on a screen of `activity`, for an action whose look depends on it. */
+  readonly formOn?: (activity: ActivityConfig) => ActionForm;
+  /** Runs the action; `value` is the menu entry chosen, or the plain form's `value`. */
+  readonly run: (context: ActionContext, value?: string) => void;
 }
 
 export const ACTIONS: { readonly [N in ActionName]: ActionDefinition } = {
@@ -48,7 +49,8 @@ export const ACTIONS: { readonly [N in ActionName]: ActionDefinition } = {
   share: {
     label: 'Share',
     Icon: Share,
-    run: ({ services }) => services.shareApp(),
+    // Not caught: a failure of the share sheet reaches the uncaught-error handler.
+    run: ({ services }) => void services.shareApp(),
   },
   about: {
     label: 'About',
@@ -76,27 +78,38 @@ export const ACTIONS: { readonly [N in ActionName]: ActionDefinition } = {
     },
   },
   setAs: {
-    label: 'Set as',
-    tooltip: 'Set as',
-    Icon: MusicNote,
+    ...buildSetAsActions(true, true),
+    formOn: (activity) =>
+      activity.kind === 'AudioPlayerActivityConfig'
+        ? buildSetAsActions(activity.offerAlarmSound, activity.offerNotificationSound)
+        : ACTIONS.setAs,
     // A player's track is set only once its tracks are in: before that it has no current track.
-    run: ({ services, activity, player }) => {
+    run: (context, kind) => {
+      const { services, activity, player } = context;
+      if (!isRingtoneKind(kind) || activity.kind !== 'AudioPlayerActivityConfig') return;
       if (player && player.value.tracksStatus !== 'tracksLoaded') return;
-      if (services.setAs && activity.kind === 'AudioPlayerActivityConfig') services.setAs(activity);
+      services.setAs?.(context, kind);
     },
   },
 };
 
-/** The one place every app-bar action runs through, from its button or its menu entry. */
-export function runAction(name: ActionName, context: ActionContext): void {
+/** How `name` shows on a screen of `activity`. */
+export const actionForm = (name: ActionName, activity: ActivityConfig): ActionForm =>
+  ACTIONS[name].formOn?.(activity) ?? ACTIONS[name];
+
+/**
+ * The one place every app-bar action runs through, from its button or its menu entry, with the
+ * entry of its own menu that was chosen, if any.
+ */
+export function runAction(name: ActionName, context: ActionContext, value?: string): void {
   context.services.actionRan(name, context.activity);
-  ACTIONS[name].run(context);
+  ACTIONS[name].run(context, value);
 }
 
 /** Runs `name` with the action context of the frame this view is drawn in. */
-export function useActionRunner(name: ActionName): () => void {
+export function useActionRunner(name: ActionName): (value?: string) => void {
   const context = useActionContext();
-  return () => runAction(name, context);
+  return (value?: string) => runAction(name, context, value);
 }
 
 /** What decides a screen's list of actions besides its activity. */

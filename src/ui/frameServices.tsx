@@ -1,5 +1,6 @@
 import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
-import type { ActionName, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
+import type { ActionName, ActivityConfig, RingtoneKind } from '@/config';
+import type { ActionContext } from './actionContext';
 import type { SearchHolders } from './search';
 
 /**
@@ -14,10 +15,15 @@ export interface FrameServices {
   /** Drawn in every frame: the place of a dialog over the screen (the rating prompt's). */
   readonly DialogSlot: ComponentType<{ activity: ActivityConfig }>;
   readonly SearchResults: ComponentType<{ search: SearchHolders }>;
-  readonly shareApp: () => void;
+  /** Hands the app's store link to the share sheet; a failure of the sheet is not caught. */
+  readonly shareApp: () => Promise<void>;
   readonly checkRatingPrompt: (activity: ActivityConfig) => void;
-  /** Makes a player's track a system sound; absent until that is offered, and so is "Set as". */
-  readonly setAs?: (player: AudioPlayerActivityConfig) => void;
+  /**
+   * Makes the current track of the screen's player a system sound of `kind`, and tells the
+   * screen's message bar how it went. Absent where the host installs no sounds, and so is
+   * "Set as".
+   */
+  readonly setAs?: (screen: Pick<ActionContext, 'player' | 'messages'>, kind: RingtoneKind) => void;
   /** Told of every app-bar action that runs, on the screen of `activity`. */
   readonly actionRan: (name: ActionName, activity: ActivityConfig) => void;
 }
@@ -29,7 +35,7 @@ export const DEFAULT_FRAME_SERVICES: FrameServices = {
   SearchField: Nothing,
   DialogSlot: Nothing,
   SearchResults: Nothing,
-  shareApp: () => undefined,
+  shareApp: () => Promise.resolve(),
   checkRatingPrompt: () => undefined,
   actionRan: () => undefined,
 };

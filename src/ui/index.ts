@@ -10,6 +10,7 @@ export { useSurfaceSplash, type SurfaceSplash } from './inkSplash';
 export { LazyTooltip, loadTooltips } from './tooltip';
 export {
   aboutActivity,
+  actionForm,
   ACTIONS,
   buildActionList,
   runAction,
@@ -19,6 +20,8 @@ export {
   type ActionDefinition,
   type ActionListOptions,
 } from './actions';
+export type { ActionChoice, ActionForm } from './actionForm';
+export { buildSetAsActions, SET_AS_CHOICES } from './setAsActions';
 export {
   useActionContext,
   type ActionContext,
@@ -48,4 +51,9 @@ export {
   type SearchMode,
   type SearchResultsState,
 } from './search';
-export { createScreenMessages, ScreenMessages, useScreenMessages } from './messages';
+export {
+  createScreenMessages,
+  ScreenMessages,
+  useScreenMessages,
+  type MessageOptions,
+} from './messages';

@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
 import { useActionContext } from './actionContext';
+import { cssColour } from './colours';
 import { MESSAGE_BAR_MS } from './MessageBar';
 import { useScreenMessages } from './messages';
 import { ScreenFrame } from './ScreenFrame';
@@ -22,6 +23,9 @@ function Senders() {
       <button type="button" onClick={() => context.messages.show('Alarm set')}>
         action
       </button>
+      <button type="button" onClick={() => context.messages.show('Failed', { error: true })}>
+        error
+      </button>
     </>
   );
 }
@@ -40,7 +44,7 @@ function renderScreen() {
   });
   const frame = within(document.querySelector<HTMLElement>('[data-route="/frame"]')!);
   // The bar's code comes on demand: a send waits for it as well as for the click.
-  return (sender: 'view' | 'action') =>
+  return (sender: 'view' | 'action' | 'error') =>
     act(async () => void fireEvent.click(frame.getByRole('button', { name: sender })));
 }
 
@@ -84,5 +88,23 @@ describe('the message host of a screen frame', () => {
     act(() => void fireEvent(bar, new MouseEvent('pointerup', { bubbles: true, clientY: 140 })));
     act(() => void vi.advanceTimersByTime(1000));
     expect(shown()).toEqual([]);
+  });
+
+  it("draws an error in the theme's error colours and body text, and the next message plainly", async () => {
+    const send = renderScreen();
+    const { colourScheme, textStyles } = about.theme ?? config.theme;
+    await send('error');
+    const bar = screen.getByRole('status');
+    expect(bar.textContent).toBe('Failed');
+    expect(bar.style.backgroundColor).toBe(cssColour(colourScheme.error));
+    expect(bar.style.color).toBe(cssColour(colourScheme.onError));
+    expect(bar.style.fontSize).toBe(`${textStyles.bodyMedium.fontSize}px`);
+    act(() => void vi.advanceTimersByTime(MESSAGE_BAR_MS - 100));
+    expect(shown()).toEqual(['Failed']);
+
+    await send('view');
+    const plain = screen.getByRole('status');
+    expect(plain.textContent).toBe('Ringtone set');
+    expect(plain.style.backgroundColor).toBe('');
   });
 });

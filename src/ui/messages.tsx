@@ -22,6 +22,13 @@ interface ShownMessage {
   readonly open: boolean;
   /** 0 until a message has been shown; a message shown again comes afresh. */
   readonly serial: number;
+  /** Drawn in the screen theme's error colours, not the bar's own. */
+  readonly error: boolean;
+}
+
+export interface MessageOptions {
+  /** An error: drawn in the screen theme's error colours. */
+  readonly error?: boolean;
 }
 
 /**
@@ -30,12 +37,17 @@ interface ShownMessage {
  * or the screen itself (a player's controller errors) may show one.
  */
 export class ScreenMessages {
-  readonly shown = new StateHolder<ShownMessage>({ text: '', open: false, serial: 0 });
+  readonly shown = new StateHolder<ShownMessage>({
+    text: '',
+    open: false,
+    serial: 0,
+    error: false,
+  });
 
   /** Shows `text` for 4 seconds, or until the user swipes it away. */
-  show(text: string): void {
+  show(text: string, { error = false }: MessageOptions = {}): void {
     const { serial } = this.shown.value;
-    this.shown.set({ text, open: true, serial: serial + 1 });
+    this.shown.set({ text, open: true, serial: serial + 1, error });
   }
 
   dismiss(): void {
@@ -53,11 +65,17 @@ export const [ScreenMessagesProvider, useScreenMessages] = createRequiredContext
 
 /** The screen's message bar; nothing is drawn until a first message comes. */
 export function MessageHost({ messages }: { messages: ScreenMessages }) {
-  const { text, open, serial } = useHolder(messages.shown, (shown) => shown);
+  const { text, open, serial, error } = useHolder(messages.shown, (shown) => shown);
   if (serial === 0) return null;
   return (
     <Suspense fallback={null}>
-      <MessageBar text={text} open={open} serial={serial} onClose={() => messages.dismiss()} />
+      <MessageBar
+        text={text}
+        open={open}
+        serial={serial}
+        error={error}
+        onClose={() => messages.dismiss()}
+      />
     </Suspense>
   );
 }

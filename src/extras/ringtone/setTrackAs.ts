@@ -1,5 +1,5 @@
-import type { PlayerScreenState } from '@/player';
 import { HostError } from '@/platform/ringtone/types';
+import type { PlayerActionState } from '@/ui';
 import type { RingtoneInstaller } from './installer';
 import { RINGTONE_KIND, type RingtoneKind } from './ringtoneKind';
 
@@ -14,7 +14,7 @@ const ASSET_PREFIX = 'asset:///';
 
 export interface SetAsContext {
   /** The player screen's state, when the action runs on one. */
-  readonly playerState: Pick<PlayerScreenState, 'tracks' | 'currentIndex'> | undefined;
+  readonly playerState: Pick<PlayerActionState, 'tracks' | 'currentIndex'> | undefined;
   readonly installer: RingtoneInstaller;
   /** Asks for the right to write shared storage (older hosts); its answer is not looked at. */
   requestStoragePermission(): Promise<unknown>;

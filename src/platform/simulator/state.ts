@@ -34,6 +34,8 @@ export interface SimulatorRecord {
   readonly openedLinks: { url: string; inAppBrowser: boolean }[];
   /** The sound files the ringtone installer was asked to install, in order. */
   readonly ringtoneCalls: { method: string; path: string; mimeType?: string | null }[];
+  /** What the app handed the share sheet, in order. */
+  readonly shared: { text: string; subject: string }[];
   /** How often the app asked for the right to write shared storage. */
   storagePermissionRequests: number;
   /** The orientations allowed by the latest lock. */
@@ -105,6 +107,7 @@ export function simulatorRecord(): SimulatorRecord {
     events: [],
     openedLinks: [],
     ringtoneCalls: [],
+    shared: [],
     storagePermissionRequests: 0,
     allowedOrientations: [],
     uncaughtErrors: [],

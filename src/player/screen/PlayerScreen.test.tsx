@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { findActivity, type AppConfig, type AudioPlayerActivityConfig } from '@/config';
 import { createFakePlatform } from '@/platform/fake';
 import { FakeAudioPlayer } from '@/platform/audio/fake';
@@ -161,8 +161,11 @@ describe('PlayerScreen', () => {
       await page(P1).findByRole('button', { name: 'Set as' });
       expect(barButtons(P1)).toEqual(['Set as', 'Contact', 'More actions']);
       fireEvent.click(page(P1).getByRole('button', { name: 'Set as' }));
-      expect(setAs.mock.calls).toEqual([[player]]);
-      expect(setAs.mock.calls[0]![0]).toBe(player);
+      fireEvent.click(await screen.findByRole('menuitem', { name: 'Set as alarm' }));
+      expect(setAs.mock.calls).toEqual([[expect.objectContaining({ activity: player }), 'alarm']]);
+      // The flow reads the track the player is on when it runs.
+      const { tracks, currentIndex } = setAs.mock.calls[0]![0].player.value;
+      expect(tracks[currentIndex].id).toBe('asset:///sounds/one.mp3');
       expect(actionRan.mock.calls).toEqual([['setAs', player]]);
     });
 

@@ -1,0 +1,73 @@
+/**
+ * The extras a screen frame offers, wired to the platform: sharing the app, and making a player's
+ * track a system sound where the host installs sounds. Their code is fetched on first use, not
+ * with the start-up code.
+ */
+import type { AppConfig } from '@/config';
+import { codeOnDemand, reportUncaught } from '@/lib';
+import type { Platform } from '@/platform';
+import type { FrameServices } from '@/ui';
+
+// The folder's public surface holds the search too (with its matcher): each extra is fetched by
+// its own module, so neither brings the other's code.
+const setAsCode = codeOnDemand(
+  () => import('@/extras/ringtone/setAsOnScreen'),
+  (module) => module.setAsOnScreen,
+);
+const shareCode = codeOnDemand(
+  () => import('@/extras/share/shareApp'),
+  (module) => module.shareApp,
+);
+
+export const DEFAULT_STORE_WEB_ADDRESS = 'https://play.google.com';
+
+/** An http: or https: address with a host, and nothing after its path. */
+function isStoreAddress(text: string): boolean {
+  if (!URL.canParse(text) || /[\s?#]/.test(text)) return false;
+  const { protocol, host } = new URL(text);
+  return (protocol === 'https:' || protocol === 'http:') && host !== '';
+}
+
+/**
+ * The store's web address from its build setting (`VITE_STORE_WEB_ADDRESS`), without a trailing
+ * "/": the app's store page is found under it. A value that is no http: or https: address is
+ * reported and the default is used instead.
+ */
+export function storeWebAddress(
+  setting: string | undefined,
+  report: (line: string) => void = (line) => console.error(line),
+): string {
+  const text = setting?.trim() ?? '';
+  if (text === '') return DEFAULT_STORE_WEB_ADDRESS;
+  if (isStoreAddress(text)) return text.replace(/\/+$/, '');
+  report(
+    `VITE_STORE_WEB_ADDRESS must be an https: or http: address without a query, not "${setting}"; ` +
+      `using ${DEFAULT_STORE_WEB_ADDRESS}`,
+  );
+  return DEFAULT_STORE_WEB_ADDRESS;
+}
+
+export interface ExtrasOptions {
+  /** The store's web address, as `storeWebAddress` gives it. */
+  readonly storeAddress: string;
+  /** The app's log. */
+  readonly log: (line: string) => void;
+}
+
+export function extrasFrameServices(
+  platform: Pick<Platform, 'files' | 'http' | 'ringtone' | 'share'>,
+  config: Pick<AppConfig, 'appName' | 'packageName'>,
+  { storeAddress, log }: ExtrasOptions,
+): Pick<FrameServices, 'shareApp' | 'setAs'> {
+  const { files, http, ringtone: host, share } = platform;
+  const shareApp = async () => (await shareCode.load())(share, config, storeAddress);
+  // Where nothing installs sounds (a browser, an iPhone) a player offers no "Set as" at all.
+  if (!host.available) return { shareApp };
+  const services = { host, files, http, log };
+  return {
+    shareApp,
+    setAs: (context, kind) => {
+      setAsCode.load().then((setAs) => setAs(services, context, kind), reportUncaught);
+    },
+  };
+}
