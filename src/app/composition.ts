@@ -26,7 +26,8 @@ import {
   type TrackItem,
 } from '@/player';
 import { consoleCrashReporter, createAnalytics } from '@/telemetry';
-import { DEFAULT_FRAME_SERVICES } from '@/ui';
+import { SearchFieldSlot, SearchResultsSlot } from '@/extras';
+import { DEFAULT_FRAME_SERVICES, type FrameServices } from '@/ui';
 import { buildRouteTable } from './routes';
 import type { AppViewProps } from './AppView';
 
@@ -83,6 +84,13 @@ export async function pickPlatform(): Promise<{
   };
 }
 
+/** What the frame draws that other subsystems provide. */
+const frameServices: FrameServices = {
+  ...DEFAULT_FRAME_SERVICES,
+  SearchField: SearchFieldSlot,
+  SearchResults: SearchResultsSlot,
+};
+
 export interface AppWiring {
   readonly platformName: PlatformName;
   readonly analytics: ReturnType<typeof createAnalytics>;
@@ -138,7 +146,7 @@ export async function wireApp(
       gate,
       routeTable: buildRouteTable(config),
       links,
-      frameServices: DEFAULT_FRAME_SERVICES,
+      frameServices,
       playerServices,
       platform: platformName,
       updates: platform.updates,
