@@ -8,33 +8,26 @@
  * the matcher ignores it.
  */
 
-/** Codes below this are counted in a table; others, rarer, in a map per text. */
-const TABLE = 128;
 /** Counts stop here: no query of one pass (32 characters at most) needs more. */
 const MOST = 255;
 /** Longer queries are matched in pieces, each on its own; they are not sorted out here. */
 const LONGEST_QUERY = 32;
 
 export class CharacterCounts {
-  private readonly table: Uint8Array;
-  private readonly others: (Map<number, number> | undefined)[];
+  /** For each character that some text holds, how often each text holds it. */
+  private readonly columns = new Map<number, Uint8Array>();
+  private readonly size: number;
 
   constructor(texts: readonly string[]) {
-    this.table = new Uint8Array(texts.length * TABLE);
-    this.others = texts.map((raw, n) => {
+    this.size = texts.length;
+    texts.forEach((raw, n) => {
       const text = raw.toLowerCase();
-      let others: Map<number, number> | undefined;
       for (let i = 0; i < text.length; i += 1) {
         const code = text.charCodeAt(i);
-        if (code < TABLE) {
-          const at = n * TABLE + code;
-          if ((this.table[at] as number) < MOST) this.table[at] = (this.table[at] as number) + 1;
-        } else {
-          others ??= new Map();
-          others.set(code, (others.get(code) ?? 0) + 1);
-        }
+        let column = this.columns.get(code);
+        if (!column) this.columns.set(code, (column = new Uint8Array(this.size)));
+        if ((column[n] as number) < MOST) column[n] = (column[n] as number) + 1;
       }
-      return others;
     });
   }
 
@@ -50,21 +43,16 @@ export class CharacterCounts {
       const code = pattern.charCodeAt(i);
       needed.set(code, (needed.get(code) ?? 0) + 1);
     }
-    const codes = [...needed.keys()];
-    const counts = [...needed.values()];
-    const length = pattern.length;
-    return (n) => {
-      let lacking = 0;
-      for (let k = 0; k < codes.length; k += 1) {
-        const code = codes[k] as number;
-        const has =
-          code < TABLE
-            ? (this.table[n * TABLE + code] as number)
-            : (this.others[n]?.get(code) ?? 0);
-        const wants = counts[k] as number;
-        if (has < wants) lacking += wants - has;
+    // Column by column, so that a search reads a few short arrays from end to end.
+    const lacking = new Uint8Array(this.size);
+    for (const [code, wants] of needed) {
+      const column = this.columns.get(code);
+      for (let n = 0; n < this.size; n += 1) {
+        const has = column ? (column[n] as number) : 0;
+        if (has < wants) lacking[n] = (lacking[n] as number) + wants - has;
       }
-      return lacking / length <= threshold;
-    };
+    }
+    const length = pattern.length;
+    return (n) => (lacking[n] as number) / length <= threshold;
   }
 }
