@@ -29,12 +29,16 @@ const OPTIONS: IFuseOptions<string> = {
 
 /**
  * One text to match per distinct set of tags (the tags joined by blanks), with the activities
- * that carry it in the document's order. Activities without tags are never found.
+ * that carry it in the document's order, each once. Activities without tags are never found.
+ * An activity has one set of tags, so it belongs to one candidate only: the matches, each
+ * listing its candidate's activities, list every activity once.
  */
 function candidatesOf(config: AppConfig): Map<string, ActivityConfig[]> {
   const candidates = new Map<string, ActivityConfig[]>();
+  const listed = new Set<ActivityConfig>();
   for (const { activity } of config.activities) {
-    if (activity.tags.length === 0) continue;
+    if (activity.tags.length === 0 || listed.has(activity)) continue;
+    listed.add(activity);
     const text = activity.tags.join(' ');
     const shared = candidates.get(text);
     if (shared) shared.push(activity);
@@ -94,12 +98,10 @@ export function createActivitySearch(config: AppConfig): ActivitySearch {
       if (query === '') return [];
       const { activities } = matcher();
       if (activities.length === 0) return [];
-      const found = new Set<ActivityConfig>();
       const lower = query.toLowerCase();
-      for (const refIndex of bestFirst(within(lower).search(lower))) {
-        for (const activity of activities[refIndex] ?? []) found.add(activity);
-      }
-      return [...found].map((activity) => ({ activity }));
+      return bestFirst(within(lower).search(lower)).flatMap((refIndex) =>
+        (activities[refIndex] ?? []).map((activity) => ({ activity })),
+      );
     },
   };
 }
