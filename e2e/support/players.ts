@@ -10,6 +10,18 @@ export const P3 = '/audioplayer_1658049582_d5bbb2f27e';
 export const P4 = '/audioplayer_1658049599_186bfe5c29';
 export const P8 = '/audioplayer_1658810765_92223a6919';
 
+/** Dozewell's players' titles, in the document's order. */
+export const PLAYER_TITLES = [
+  'Sound 1 >',
+  'Sound 2 >',
+  'Sound 3 >',
+  'Sound 4 >',
+  'Sound 5 >',
+  'Sound 6>',
+  'Sound 7>',
+  'Sound 8>',
+];
+
 /** The app opened on the dashboard, then the player of `card`, shown at `route`. */
 export async function player(
   card = 'Sound 1 >',

@@ -26,6 +26,7 @@ import {
   type TrackItem,
 } from '@/player';
 import { consoleCrashReporter, createAnalytics } from '@/telemetry';
+import { SearchFieldSlot, SearchResultsSlot } from '@/extras';
 import { DEFAULT_FRAME_SERVICES } from '@/ui';
 import { extrasFrameServices, storeWebAddress } from './extras';
 import { buildRouteTable } from './routes';
@@ -142,6 +143,8 @@ export async function wireApp(
       links,
       frameServices: {
         ...DEFAULT_FRAME_SERVICES,
+        SearchField: SearchFieldSlot,
+        SearchResults: SearchResultsSlot,
         ...extrasFrameServices(platform, config, {
           storeAddress: storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS),
           log,

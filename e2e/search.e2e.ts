@@ -1,0 +1,93 @@
+import { describe, expect, it } from './support/fixtures';
+import { P3, PLAYER_TITLES } from './support/players';
+import { SearchPage } from './pages/search';
+import { PlayerPage } from './pages/player';
+
+/** Every player's row: its title over "null". */
+const ALL_PLAYERS = PLAYER_TITLES.map((title): [string, string] => [title, 'null']);
+
+describe('searching the dashboard', () => {
+  it('lists every player for "sound", keeps the list for "sound " and searches " " alone', async ({
+    dozewell,
+  }) => {
+    const { page } = await dozewell();
+    const search = new SearchPage(page);
+    await search.open();
+    await expect.poll(() => search.screen.focused().then(({ name }) => name)).toBe('Search');
+    await search.type('sound');
+    await expect.poll(() => search.rowTexts()).toEqual(ALL_PLAYERS);
+    await search.type(' ');
+    await expect(search.input.inputValue()).resolves.toBe('sound ');
+    expect(await search.rowTexts()).toEqual(ALL_PLAYERS);
+    await search.input.fill('');
+    await expect.poll(() => search.results.count()).toBe(0);
+    await search.type(' ');
+    await expect.poll(() => search.rowTexts()).toEqual(ALL_PLAYERS);
+  });
+
+  it('says "No matches found" for a text that resembles no tags', async ({ dozewell }) => {
+    const { page } = await dozewell();
+    const search = new SearchPage(page);
+    await search.open();
+    await search.type('qqqqqqqq');
+    await expect
+      .poll(() => search.results.getByText('No matches found', { exact: true }).isVisible())
+      .toBe(true);
+    expect(await search.rows.count()).toBe(0);
+  });
+
+  it('opens the chosen player and keeps the search under it', async ({ dozewell }) => {
+    const { page } = await dozewell();
+    const search = new SearchPage(page);
+    await search.open();
+    await search.type('sound3');
+    await expect.poll(async () => (await search.rowTexts())[0]).toEqual(['Sound 3 >', 'null']);
+    await search.rows.getByText('Sound 3 >', { exact: true }).click();
+    const player = new PlayerPage(page);
+    await player.waitShown(P3);
+    await player.screen.backButton().click();
+    await player.dashboard.waitShown();
+    await expect(search.input.inputValue()).resolves.toBe('sound3');
+    expect((await search.rowTexts())[0]).toEqual(['Sound 3 >', 'null']);
+  });
+
+  it('takes the keyboard from the field on a tap beside the rows, and stays open', async ({
+    dozewell,
+  }) => {
+    const { page } = await dozewell();
+    const search = new SearchPage(page);
+    await search.open();
+    await search.type('sound');
+    await expect.poll(() => search.rows.count()).toBe(8);
+    const box = await search.results.boundingBox();
+    if (!box) throw new Error('the results are not drawn');
+    await search.results.click({ position: { x: box.width / 2, y: 2 } });
+    await expect.poll(() => search.screen.focused().then(({ tag }) => tag)).not.toBe('input');
+    await expect(search.field.isVisible()).resolves.toBe(true);
+  });
+
+  it.for(['backArrow', 'searchButton'] as const)(
+    'closes with the %s, empties the field and brings the grid back where it was',
+    async (button, { dozewell }) => {
+      const { page, dashboard } = await dozewell();
+      const search = new SearchPage(page);
+      // The app bar, and with it Search, scrolls away with the grid: a person taps what
+      // shows of Search with the grid scrolled a little.
+      await dashboard.scrollTo(40);
+      const action = await search.screen.action('Search').boundingBox();
+      if (!action) throw new Error('Search is not drawn');
+      await page.mouse.click(action.x + action.width / 2, action.y + action.height - 2);
+      await search.input.waitFor();
+      expect(await dashboard.scrollTop()).toBe(40);
+      await search.type('sound');
+      await expect.poll(() => search.rows.count()).toBe(8);
+      await search[button].click();
+      await expect.poll(() => search.field.count()).toBe(0);
+      await expect.poll(() => search.results.count()).toBe(0);
+      await expect.poll(() => dashboard.scrollTop()).toBe(40);
+      await expect(dashboard.card('Sound 8>').isVisible()).resolves.toBe(true);
+      await search.open();
+      await expect(search.input.inputValue()).resolves.toBe('');
+    },
+  );
+});
