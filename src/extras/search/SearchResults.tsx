@@ -49,6 +49,9 @@ export function SearchResults({ search }: { search: SearchHolders }) {
       onClick={blurOutsideRows}
       style={{
         height: '100%',
+        // On the app theme's own background, whatever the screen draws behind its body (the
+        // dashboard's picture), so the rows' text always reads.
+        background: cssColour(theme.colourScheme.background),
         overflowY: 'auto',
         overscrollBehavior: 'contain',
         WebkitOverflowScrolling: 'touch',
