@@ -34,13 +34,16 @@ export function AppBarIconButton(props: {
   Icon: SvgIconComponent;
   label: string;
   tooltip?: string;
+  /** The button opens a menu. */
+  menu?: boolean;
   onClick: (event: MouseEvent<HTMLElement>) => void;
 }) {
-  const { Icon, label, tooltip, onClick } = props;
+  const { Icon, label, tooltip, menu, onClick } = props;
   const style = useAppTheme().appBar.actionsIconStyle;
   const button = (
     <IconButton
       aria-label={label}
+      aria-haspopup={menu ? 'menu' : undefined}
       onClick={onClick}
       sx={{ color: cssColour(style.colour), opacity: style.opacity }}
     >
@@ -56,7 +59,7 @@ function MenuButton({ form, run }: { form: ActionForm; run: (value: string) => v
   const { Icon, label, tooltip, menu = [] } = form;
   return (
     <>
-      <AppBarIconButton Icon={Icon} label={label} tooltip={tooltip} onClick={openAt} />
+      <AppBarIconButton Icon={Icon} label={label} tooltip={tooltip} menu onClick={openAt} />
       <Suspense fallback={null}>
         <ActionMenu choices={menu} anchor={anchor} close={close} choose={run} />
       </Suspense>
@@ -79,7 +82,7 @@ function OverflowButton({ actions }: { actions: readonly ActionName[] }) {
   const { anchor, openAt, close } = useMenuAnchor();
   return (
     <>
-      <AppBarIconButton Icon={MoreVert} label="More actions" onClick={openAt} />
+      <AppBarIconButton Icon={MoreVert} label="More actions" menu onClick={openAt} />
       <Suspense fallback={null}>
         <OverflowMenu actions={actions} anchor={anchor} close={close} />
       </Suspense>
