@@ -3,19 +3,10 @@ import { AboutPage } from './pages/about';
 import { DASHBOARD } from './pages/dashboard';
 import { PHONE, type Knobs } from './support/browser';
 import { describe, expect, it } from './support/fixtures';
+import { PLAYER_TITLES } from './support/players';
 
 const PLAYER_5 = '/audioplayer_1658049609_f106af05b1';
-const TITLES = [
-  'Dozewell',
-  'Sound 1 >',
-  'Sound 2 >',
-  'Sound 3 >',
-  'Sound 4 >',
-  'Sound 5 >',
-  'Sound 6>',
-  'Sound 7>',
-  'Sound 8>',
-];
+const TITLES = ['Dozewell', ...PLAYER_TITLES];
 
 describe('dashboard', () => {
   it('shows the header card and eight player cards, named by their titles', async ({

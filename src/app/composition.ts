@@ -30,6 +30,7 @@ import { SearchFieldSlot, SearchResultsSlot } from '@/extras';
 import { DEFAULT_FRAME_SERVICES } from '@/ui';
 import { extrasFrameServices, storeWebAddress } from './extras';
 import { buildRouteTable } from './routes';
+import { runtimeSetting } from './runtimeSetting';
 import type { AppViewProps } from './AppView';
 
 const ASSET_BASE = import.meta.env.BASE_URL;
@@ -42,17 +43,22 @@ const DEFAULT_LOAD_TIMEOUT_SECONDS = 20;
  */
 export function loadTimeoutMs(
   setting: string | undefined,
-  report: (line: string) => void = (line) => console.error(line),
+  report?: (line: string) => void,
 ): number {
-  const text = setting?.trim() ?? '';
-  if (text === '') return DEFAULT_LOAD_TIMEOUT_SECONDS * 1000;
-  const seconds = Number(text);
-  if (Number.isFinite(seconds) && seconds > 0) return Math.round(seconds * 1000);
-  report(
-    `VITE_LOAD_TIMEOUT_SECONDS must be a number of seconds above 0, not "${setting}"; ` +
-      `using ${DEFAULT_LOAD_TIMEOUT_SECONDS}`,
+  return runtimeSetting(
+    {
+      name: 'VITE_LOAD_TIMEOUT_SECONDS',
+      form: 'a number of seconds above 0',
+      fallback: DEFAULT_LOAD_TIMEOUT_SECONDS * 1000,
+      fallbackText: String(DEFAULT_LOAD_TIMEOUT_SECONDS),
+      read: (text) => {
+        const seconds = Number(text);
+        return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : undefined;
+      },
+    },
+    setting,
+    report,
   );
-  return DEFAULT_LOAD_TIMEOUT_SECONDS * 1000;
 }
 
 function platformSettings(): PlatformSettings {

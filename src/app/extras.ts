@@ -7,6 +7,7 @@ import type { AppConfig } from '@/config';
 import { codeOnDemand, reportUncaught } from '@/lib';
 import type { Platform } from '@/platform';
 import type { FrameServices } from '@/ui';
+import { runtimeSetting } from './runtimeSetting';
 
 // The folder's public surface holds the search too (with its matcher): each extra is fetched by
 // its own module, so neither brings the other's code.
@@ -35,16 +36,19 @@ function isStoreAddress(text: string): boolean {
  */
 export function storeWebAddress(
   setting: string | undefined,
-  report: (line: string) => void = (line) => console.error(line),
+  report?: (line: string) => void,
 ): string {
-  const text = setting?.trim() ?? '';
-  if (text === '') return DEFAULT_STORE_WEB_ADDRESS;
-  if (isStoreAddress(text)) return text.replace(/\/+$/, '');
-  report(
-    `VITE_STORE_WEB_ADDRESS must be an https: or http: address without a query, not "${setting}"; ` +
-      `using ${DEFAULT_STORE_WEB_ADDRESS}`,
+  return runtimeSetting(
+    {
+      name: 'VITE_STORE_WEB_ADDRESS',
+      form: 'an https: or http: address without a query',
+      fallback: DEFAULT_STORE_WEB_ADDRESS,
+      fallbackText: DEFAULT_STORE_WEB_ADDRESS,
+      read: (text) => (isStoreAddress(text) ? text.replace(/\/+$/, '') : undefined),
+    },
+    setting,
+    report,
   );
-  return DEFAULT_STORE_WEB_ADDRESS;
 }
 
 export interface ExtrasOptions {
