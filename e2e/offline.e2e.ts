@@ -21,6 +21,8 @@ import {
 } from './support/offlineApp';
 import { DASHBOARD } from './pages/dashboard';
 import { PlayerPage } from './pages/player';
+import { SearchPage } from './pages/search';
+import { PLAYER_TITLES } from './support/players';
 
 const SOUND_1 = { card: 'Sound 1 >', route: '/audioplayer_1658041997_cdccb309a1' };
 const SOUND_2 = { card: 'Sound 2 >', route: '/audioplayer_1658049478_c0e2d660f0' };
@@ -128,6 +130,23 @@ describe('the installed web app', () => {
     }, `/${SOUND_1_FILE}`);
     const size = statSync(join(BUILD, SOUND_1_FILE)).size;
     expect(part).toEqual({ status: 206, range: `bytes 1000-1999/${size}`, length: 1000 });
+    expect(errors).toEqual([]);
+  });
+
+  it('searches without a connection, and a result opens its player', async ({ offline }) => {
+    const server = await offline.serve();
+    const { page, context, errors, player } = await offline.visit(server);
+    await goOffline(context, server);
+    await page.reload();
+    await player.screen.waitForRoute(DASHBOARD);
+
+    // The search's code was never asked for online: the worker holds it from its install.
+    const search = new SearchPage(page);
+    await search.open();
+    await search.type('sound');
+    await expect.poll(() => search.rowTexts()).toEqual(PLAYER_TITLES.map((t) => [t, 'null']));
+    await search.rows.getByText(SOUND_3.card, { exact: true }).click();
+    await player.screen.waitForRoute(SOUND_3.route);
     expect(errors).toEqual([]);
   });
 
