@@ -2,6 +2,7 @@
  * The showcase app (apps/showcase, "Chimewood"), built by the same runtime as Dozewell with only
  * `VITE_APP` changed: its address for this run and how each of its screens is reached.
  */
+import { readFileSync } from 'node:fs';
 import { inject } from 'vitest';
 import { openWithPages, type App, type Opener } from '../pages/app';
 import { DashboardPage } from '../pages/dashboard';
@@ -56,3 +57,19 @@ export async function goTo(screen: ScreenPage, route: string): Promise<void> {
   }
   await screen.waitForRoute(route);
 }
+
+interface ShowcaseDocument {
+  activities: {
+    activity: {
+      route: string;
+      privacyPolicy?: string;
+      tracks?: { sourceType: string; path: string; label: { title: string } }[];
+    };
+  }[];
+}
+
+const document = JSON.parse(readFileSync('apps/showcase/app.json', 'utf8')) as ShowcaseDocument;
+
+/** The showcase document's registration of `route`, as the app file has it. */
+export const showcaseActivity = (route: string) =>
+  document.activities.find((a) => a.activity.route === route)!;
