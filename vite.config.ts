@@ -40,7 +40,9 @@ export default defineConfig(({ mode }) => ({
     chunkSizeWarningLimit: 1500,
     rollupOptions: {
       treeshake: { moduleSideEffects: (id: string) => !isIndexFile(id) },
-      ...(mode === 'e2e' && { input: ['index.html', 'e2e/harness/playback.html'] }),
+      ...(mode === 'e2e' && {
+        input: ['index.html', 'e2e/harness/playback.html', 'e2e/harness/events.html'],
+      }),
     },
   },
 }));

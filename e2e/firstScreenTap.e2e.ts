@@ -11,7 +11,7 @@ const SOUND_1 = { card: 'Sound 1 >', route: '/audioplayer_1658041997_cdccb309a1'
 /** The page's entry script; the rest of the app's code is fetched by it. */
 const ENTRY_SCRIPT = '**/assets/index-*.js';
 
-beforeAll(launchBrowser);
+beforeAll(() => launchBrowser());
 afterAll(closeBrowser);
 
 /** Holds the entry script back until `release` is called. */

@@ -1,14 +1,15 @@
-// `node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--mode simulated]`: the local
-// event-collection service (./eventService/service.mjs) on localhost. The signing key and the
-// app key are the app's own settings, VITE_EVENT_SERVICE_SIGNING_KEY and
-// VITE_EVENT_SERVICE_APP_KEY, read from the environment or the mode's .env files as the
-// build reads them; the key is never printed.
+// `node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--mode simulated] [--http]`: the
+// local event-collection service (./eventService/service.mjs) on localhost, over TLS with a
+// throwaway certificate unless told otherwise (the app always speaks https). The signing key
+// and the app key are the app's own settings, VITE_EVENT_SERVICE_SIGNING_KEY and
+// VITE_EVENT_SERVICE_APP_KEY, read from the environment, the mode's .env files and the app's
+// settings.env as the build reads them; the key is never printed.
 import { readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
-import { startEventService } from './eventService/service.mjs';
+import { LocalServiceProblem, startLocalEventService } from './eventService/local.mjs';
 
 const USAGE =
-  'Usage: node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--mode simulated]';
+  'Usage: node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--mode simulated] [--http]';
 function fail(message) {
   console.error(`${message}\n${USAGE}`);
   process.exit(1);
@@ -21,6 +22,7 @@ try {
       port: { type: 'string', default: '8787' },
       'ping-body': { type: 'string' },
       mode: { type: 'string', default: 'simulated' },
+      http: { type: 'boolean' },
       help: { type: 'boolean', short: 'h' },
     },
   }));
@@ -45,24 +47,20 @@ if (options['ping-body'] !== undefined) {
 }
 
 const { loadEnv } = await import('vite');
-const settings = loadEnv(options.mode, process.cwd(), 'VITE_EVENT_SERVICE_');
-const signingKey = settings.VITE_EVENT_SERVICE_SIGNING_KEY;
-if (!signingKey)
-  fail(
-    'Set VITE_EVENT_SERVICE_SIGNING_KEY (in the environment or a .env file) to the key the app signs its reports with',
-  );
-const appKey = settings.VITE_EVENT_SERVICE_APP_KEY || undefined;
-
-let service;
+let started;
 try {
-  service = await startEventService({ port, pingBody, signingKey, appKey });
+  started = await startLocalEventService({
+    loadEnv,
+    mode: options.mode,
+    port,
+    pingBody,
+    http: options.http,
+  });
 } catch (error) {
-  fail(`The event service could not start: ${error.message}`);
+  if (error instanceof LocalServiceProblem) fail(error.message);
+  throw error;
 }
-console.log(
-  `Event service on ${service.url}: pings answer ${JSON.stringify(pingBody)}; what it received: ${service.url}/received`,
-);
-if (!appKey) console.log('No VITE_EVENT_SERVICE_APP_KEY: reports of any app key are accepted');
-const stop = () => service.close().then(() => process.exit(0));
+started.lines.forEach((line) => console.log(line));
+const stop = () => started.service.close().then(() => process.exit(0));
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);

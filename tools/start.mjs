@@ -2,11 +2,14 @@
 // device, serves it on localhost, and follows the app folder: a change to its document, its
 // settings, its assets or the repository's .env files builds it again, and the open pages
 // reload (./start/reload.mjs). Each build is made beside the served one and then put in its
-// place, so a page never meets a half-written build.
+// place, so a page never meets a half-written build. It also runs the local event-collection
+// service (./eventService/local.mjs) that the app's settings name, when they name this machine.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { parseArgs, stripVTControlCharacters } from 'node:util';
 import { ensurePackages } from './ensure-packages.mjs';
+import { startLocalEventService } from './eventService/local.mjs';
+import { eventServiceSettings, localServicePort } from './eventService/settings.mjs';
 import { buildEvents, failurePage, reloadScript } from './start/reload.mjs';
 import { appFiles, followChanges } from './start/watch.mjs';
 
@@ -155,5 +158,31 @@ serving = (async () => {
     `Try ${address}?device=ios for an iPhone, or ?sdk=19 for an old Android. Ctrl+C stops.`,
   );
   console.log(following(folder));
+  await startEventServiceHere();
 })();
 await serving;
+
+/** The event service the app pings, when its address is this machine; the app runs without. */
+async function startEventServiceHere() {
+  const { baseUrl } = eventServiceSettings(loadEnv, MODE);
+  const servicePort = localServicePort(baseUrl);
+  if (servicePort === undefined) {
+    console.log(`The app pings the event service at ${baseUrl ?? '(no address)'}, not here.`);
+    return;
+  }
+  try {
+    const { service, lines } = await startLocalEventService({
+      loadEnv,
+      mode: MODE,
+      port: servicePort,
+      // The ping answers of `npm start` leave interstitials on, at their configured pacing.
+      pingBody: {},
+    });
+    console.log('');
+    lines.forEach((line) => console.log(line));
+    const close = () => service.close();
+    process.once('SIGINT', () => close().then(() => process.exit(0)));
+  } catch (error) {
+    console.log(`The local event service is not running (${error.message}); the app goes on.`);
+  }
+}

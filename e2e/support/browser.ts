@@ -6,7 +6,8 @@
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 import { chromiumArgs, findChromium } from '../../tools/chromium.mjs';
-import { hostRule } from './trackServer';
+import { TELEMETRY_HOSTS } from './telemetryHosts';
+import { trackHostMapping } from './trackServer';
 
 export interface Knobs {
   platform?: 'android' | 'ios';
@@ -27,11 +28,31 @@ export const PHONE: Viewport = { width: 390, height: 844 };
 
 let browser: Browser | undefined;
 
-export async function launchBrowser(): Promise<Browser> {
+export interface LaunchOptions {
+  /** Host mappings ("MAP host 127.0.0.1:port") beside the network tracks' host. */
+  readonly hostMappings?: readonly string[];
+  readonly args?: readonly string[];
+}
+
+/**
+ * The telemetry hosts the test build names (the event service, the crash-report sink) resolve
+ * to nothing unless a test file maps them to services of its own (./telemetry.ts).
+ */
+const TELEMETRY_NOWHERE = TELEMETRY_HOSTS.map((host) => `MAP ${host} ~NOTFOUND`);
+
+export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (set CHROMIUM_PATH)');
   // Network tracks name a fixed host; this browser finds the run's track server there.
-  const args = [...chromiumArgs(), hostRule(inject('trackServerPort'))];
+  const mappings = [
+    trackHostMapping(inject('trackServerPort')),
+    ...(options.hostMappings ?? TELEMETRY_NOWHERE),
+  ];
+  const args = [
+    ...chromiumArgs(),
+    `--host-resolver-rules=${mappings.join(', ')}`,
+    ...(options.args ?? []),
+  ];
   browser = await chromium.launch({ executablePath, args, headless: true });
   return browser;
 }

@@ -5,7 +5,7 @@
  *
  * A document names a network track by a fixed address on `NETWORK_TRACK_HOST`, a name under the
  * reserved ".test" domain that resolves nowhere; the browsers the tests launch map that name to
- * this server (see `hostRule`). So the address in the document never changes while the server
+ * this server (see `trackHostMapping`). So the address in the document never changes while the server
  * takes whatever port is free, and runs side by side never fight over a port.
  */
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -129,8 +129,8 @@ export async function serveTracks(folder: string): Promise<TrackServer> {
 }
 
 /** The Chromium flag that sends requests for `NETWORK_TRACK_HOST` to the server on `port`. */
-export function hostRule(port: number): string {
-  return `--host-resolver-rules=MAP ${NETWORK_TRACK_HOST} 127.0.0.1:${port}`;
+export function trackHostMapping(port: number): string {
+  return `MAP ${NETWORK_TRACK_HOST} 127.0.0.1:${port}`;
 }
 
 /** What the server on `origin` has answered so far. */

@@ -26,11 +26,13 @@ import {
   type TrackItem,
 } from '@/player';
 import { consoleCrashReporter, createAnalytics } from '@/telemetry';
+import { InterstitialPacing } from '@/ads';
 import { SearchFieldSlot, SearchResultsSlot } from '@/extras';
 import { DEFAULT_FRAME_SERVICES } from '@/ui';
 import { extrasFrameServices, storeWebAddress } from './extras';
 import { buildRouteTable } from './routes';
 import { runtimeSetting } from './runtimeSetting';
+import { startEventService } from './telemetry';
 import type { AppViewProps } from './AppView';
 
 const ASSET_BASE = import.meta.env.BASE_URL;
@@ -96,6 +98,8 @@ export interface AppWiring {
   readonly analytics: ReturnType<typeof createAnalytics>;
   readonly gate: NavigationGate;
   readonly crashReporter: ReturnType<typeof consoleCrashReporter>;
+  /** The ad services' start: the interstitials' pacing and the event service's client. */
+  readonly setUpAdServices: (config: AppConfig) => Promise<void>;
   /** Builds the app view's properties; the navigator is made here, so its first screen is pushed. */
   readonly appView: (config: AppConfig) => AppViewProps;
 }
@@ -109,6 +113,12 @@ export async function wireApp(
   const analytics = createAnalytics(platform.analytics, platformName);
   const gate = new NavigationGate(analytics.logAnalyticsEvent);
   const crashReporter = consoleCrashReporter(onUncaught);
+  const setUpAdServices = async (config: AppConfig) => {
+    const pacing = new InterstitialPacing(config.interstitialIntervalMs);
+    // It lives for the whole run, as the root view does; the interstitial manager will send
+    // its impressions through `reportEvent`.
+    startEventService({ config, platform, pacing });
+  };
   const appView = (config: AppConfig): AppViewProps => {
     // The app's one playback: the active player, the handler and the sleep timer.
     const playback = new PlaybackService({
@@ -161,7 +171,7 @@ export async function wireApp(
       updates: platform.updates,
     };
   };
-  return { platformName, analytics, gate, crashReporter, appView };
+  return { platformName, analytics, gate, crashReporter, setUpAdServices, appView };
 }
 
 /** The configuration of the app this build was made for. */

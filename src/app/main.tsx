@@ -58,7 +58,7 @@ async function main(): Promise<void> {
     },
     installErrorZone,
     crashReporter: wiring.crashReporter,
-    setUpAdServices: async () => undefined,
+    setUpAdServices: wiring.setUpAdServices,
     startAnalyticsCore: async () => undefined,
     registerScreenTracker: () => undefined,
     attachRootView: (config) => {

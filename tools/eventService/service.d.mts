@@ -30,6 +30,8 @@ export interface EventServiceOptions {
 export interface EventService {
   readonly url: string;
   readonly received: readonly ReceivedRequest[];
+  /** What later pings are answered with. */
+  setPingBody(body: unknown): void;
   close(): Promise<void>;
 }
 

@@ -51,6 +51,7 @@ function reportProblem(query, { signingKey, appKey }) {
  * Starts the service on `host`:`port` (port 0: any free one), over TLS when `tls` gives a key
  * and a certificate. `pingBody` is the JSON value every ping is answered with; `appKey`, when
  * given, is the only app whose reports are accepted. `log` receives one line per request.
+ * `setPingBody` changes the answer of later pings.
  */
 export async function startEventService({
   port = 0,
@@ -63,7 +64,7 @@ export async function startEventService({
 } = {}) {
   if (typeof signingKey !== 'string' || signingKey === '')
     throw new TypeError('startEventService needs the signing key the app signs its reports with');
-  const pingText = JSON.stringify(pingBody);
+  let pingText = JSON.stringify(pingBody);
   const received = [];
 
   function answer(request, response, status, body, note) {
@@ -128,6 +129,10 @@ export async function startEventService({
   return {
     url: `${tls ? 'https' : 'http'}://${shownHost}:${address.port}`,
     received,
+    /** What later pings are answered with. */
+    setPingBody(body) {
+      pingText = JSON.stringify(body);
+    },
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { createHmac } from 'node:crypto';
+import { get } from 'node:https';
 import { afterEach, describe, expect, it } from 'vitest';
+import { throwawayCertificate } from './certificate.mjs';
 import { type EventService, type EventServiceOptions, startEventService } from './service.mjs';
 
 const SIGNING_KEY = '0a1b2c3d';
@@ -55,6 +57,34 @@ describe('the ping', () => {
     expect(response.status).toBe(200);
     expect(response.headers.get('access-control-allow-origin')).toBe('*');
     expect(await response.json()).toEqual(expected);
+  });
+
+  it('answers later pings with a body set while it runs', async () => {
+    const { url, setPingBody } = await start({ pingBody: { isEnabled: true } });
+    setPingBody({ isEnabled: false });
+    const response = await fetch(`${url}/v3/ping/?_v=3`);
+    expect(await response.json()).toEqual({ isEnabled: false });
+  });
+
+  it('speaks TLS with a throwaway certificate that names the host', async () => {
+    const certificate = await throwawayCertificate(['events.orvanta.test']);
+    const { url } = await start({ tls: certificate, pingBody: { isEnabled: true } });
+    expect(url).toMatch(/^https:\/\/127\.0\.0\.1:\d+$/);
+    const body = await new Promise<string>((resolve, reject) => {
+      // Trusted only through the certificate itself, under the host name it was made for.
+      const request = get(
+        `${url}/v3/ping/?_v=3`,
+        { ca: certificate.cert, servername: 'events.orvanta.test' },
+        (response) => {
+          let text = '';
+          response.on('data', (chunk: Buffer) => (text += chunk.toString('utf8')));
+          response.on('end', () => resolve(text));
+        },
+      );
+      request.on('error', reject);
+    });
+    expect(JSON.parse(body)).toEqual({ isEnabled: true });
+    expect(certificate.spki).toMatch(/^[A-Za-z0-9+/]{43}=$/);
   });
 });
 

@@ -1,0 +1,122 @@
+// The event service's client in Chromium, against a local service over TLS: the app's pings
+// at launch and on return from the background, the signed report, and what a ping's answer
+// changes.
+import { inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { EventsHarness, EventsSnapshot } from './harness/events';
+import type { Opener } from './pages/app';
+import { describe, expect, it } from './support/telemetry';
+
+/** Tells the page it went to the background (`hidden`) or came back, as a phone's switch does. */
+async function setHidden(page: Page, hidden: boolean) {
+  await page.evaluate((value) => {
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+describe('the app pings the event service', () => {
+  it('at launch, with "_v", "a", "l"=1, "f"=0 and "_cb" in that order, over TLS', async ({
+    dozewell,
+    eventService,
+  }) => {
+    const mark = eventService.received.length;
+    const before = Date.now();
+    await dozewell();
+    const [ping] = await eventService.waitFor('ping', mark);
+    expect(Object.keys(ping!.query)).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect(ping!.query).toMatchObject({ _v: '3', a: eventService.appKey, l: '1', f: '0' });
+    expect(Number(ping!.query._cb)).toBeGreaterThanOrEqual(before);
+    expect(Number(ping!.query._cb)).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('again on return from the background, with "l"=0 and "f"=1', async ({
+    dozewell,
+    eventService,
+  }) => {
+    const mark = eventService.received.length;
+    const { page } = await dozewell();
+    await eventService.waitFor('ping', mark);
+    await setHidden(page, true);
+    await setHidden(page, false);
+    const pings = await eventService.waitFor('ping', mark, 2);
+    expect(pings[1]!.query).toMatchObject({ l: '0', f: '1' });
+    expect(pings).toHaveLength(2);
+  });
+});
+
+describe('the client', () => {
+  /** The client's test page, driven through `window.__events`. */
+  async function openHarness(open: Opener) {
+    const { page } = await open({}, undefined, {
+      url: `${inject('baseUrl')}e2e/harness/events.html`,
+      until: 'loaded',
+    });
+    type Window = { __events: EventsHarness };
+    return {
+      start: () => page.evaluate(() => (window as unknown as Window).__events.start()),
+      ping: () => page.evaluate(() => (window as unknown as Window).__events.ping()),
+      reportEvent: (network: string, kind: string) =>
+        page.evaluate(([n, k]) => (window as unknown as Window).__events.reportEvent(n, k), [
+          network,
+          kind,
+        ] as const),
+      snapshot: (): Promise<EventsSnapshot> =>
+        page.evaluate(() => (window as unknown as Window).__events.snapshot()),
+    };
+  }
+
+  it('sends a report signed with the signing key, which the service verifies', async ({
+    open,
+    eventService,
+  }) => {
+    const events = await openHarness(open);
+    await events.start();
+    const mark = eventService.received.length;
+    await events.reportEvent('admob', 'i');
+    const [report] = await eventService.waitFor('event', mark);
+    expect(report!.status).toBe(200);
+    expect(Object.keys(report!.query)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(report!.query).toMatchObject({ _v: '3', a: eventService.appKey, n: 'admob', e: 'i' });
+    expect(report!.query._s).toMatch(/^[a-z0-9_-]{27}$/);
+    const { lines } = await events.snapshot();
+    expect(lines).toContain(`Report url -> https://events.orvanta.test${report!.url}`);
+  });
+
+  it('applies what a ping answers: interstitials off, their interval, a splash delay', async ({
+    open,
+    eventService,
+  }) => {
+    const events = await openHarness(open);
+    eventService.setPingBody({
+      isEnabled: false,
+      interstitialDelay: 60000,
+      splashDelayMin: 100,
+      splashDelayMax: 200,
+    });
+    try {
+      await events.start();
+      await expect.poll(async () => (await events.snapshot()).adsEnabled).toBe(false);
+      const state = await events.snapshot();
+      expect(state.minimumIntervalMs).toBe(60000);
+      expect(state.splashDelays).toHaveLength(1);
+      expect(state.splashDelays[0]).toBeGreaterThanOrEqual(100);
+      expect(state.splashDelays[0]).toBeLessThanOrEqual(200);
+
+      eventService.setPingBody({
+        isEnabled: true,
+        interstitialDelay: 30000.5,
+        splashDelayMin: 1,
+        splashDelayMax: 2,
+      });
+      await events.ping();
+      const after = await events.snapshot();
+      // Applied up to the member of the wrong type; the splash members after it are not.
+      expect(after).toMatchObject({ adsEnabled: true, minimumIntervalMs: 60000 });
+      expect(after.splashDelays).toHaveLength(1);
+      expect(after.lines.at(-1)).toMatch(/^Ping failed: /);
+    } finally {
+      eventService.setPingBody({});
+    }
+  });
+});

@@ -1,0 +1,1 @@
+export { InterstitialPacing } from './pacing';

@@ -1,0 +1,75 @@
+/**
+ * The telemetry that the first screen does not need, fetched once it has settled: the event
+ * service's client. What happens before its code arrives is not lost: the first ping is sent
+ * as soon as it runs, and reports asked for earlier wait for it.
+ */
+import type { InterstitialPacing } from '@/ads';
+import type { AppConfig } from '@/config';
+import { codeOnDemand, onceSettled, systemTimers } from '@/lib';
+import type { Platform } from '@/platform';
+import type { EventServiceClient } from '@/telemetry';
+
+const eventServiceCode = codeOnDemand(
+  () => import('@/telemetry/eventService/client'),
+  (module) => module.EventServiceClient,
+);
+
+export interface EventService {
+  /** Reports an event (an interstitial impression: network "admob", kind "i"). */
+  reportEvent(network: string, kind: string): Promise<void>;
+  /** Ends the pings, when the app's root view goes. */
+  close(): void;
+}
+
+export interface EventServiceStart {
+  readonly config: AppConfig;
+  readonly platform: Pick<Platform, 'http' | 'lifecycle'>;
+  readonly pacing: InterstitialPacing;
+  /** When the client's code is fetched; once the first screen has settled by default. */
+  readonly schedule?: (task: () => void) => void;
+  readonly log?: (line: string) => void;
+}
+
+/** Creates the event service's client once its code has arrived; it pings at once. */
+export function startEventService({
+  config,
+  platform,
+  pacing,
+  schedule = onceSettled,
+  log,
+}: EventServiceStart): EventService {
+  let closed = false;
+  const print = log ?? ((line: string) => console.log(line));
+  let settle!: (client: EventServiceClient | undefined) => void;
+  const client = new Promise<EventServiceClient | undefined>((resolve) => (settle = resolve));
+  schedule(() => {
+    eventServiceCode.load().then(
+      (Client) => {
+        if (closed) return;
+        const created = new Client({
+          config: config.eventService,
+          http: platform.http,
+          lifecycle: platform.lifecycle,
+          timers: systemTimers,
+          interstitials: pacing,
+          log,
+        });
+        pacing.followEnabled(() => created.adsEnabled);
+        settle(created);
+      },
+      // A fetch that fails leaves the run without pings, as a service that is down would.
+      (error: unknown) => {
+        print(`The event service's code could not be fetched: ${String(error)}`);
+        settle(undefined);
+      },
+    );
+  });
+  return {
+    reportEvent: async (network, kind) => (await client)?.reportEvent(network, kind),
+    close() {
+      closed = true;
+      void client.then((created) => created?.close());
+      settle(undefined); // a client not made yet never will be
+    },
+  };
+}
