@@ -31,7 +31,7 @@ export function createSimulatedPlatform(
     preferences: simulatedPreferences,
     lifecycle: simulatedLifecycle(record),
     notifications: simulatedNotificationOpenings(record),
-    analytics: simulatedAnalytics(record),
+    analytics: simulatedAnalytics(knobs, record),
     http: webHttp,
     ringtone: simulatedRingtoneHost(knobs, record),
     share: simulatedShareSheet(record),
