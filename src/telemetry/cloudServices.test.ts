@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DeveloperLog } from '@/lib';
 import { NavigationGate, type NavigationParticipant } from '@/navigation';
 import { fakeFirebase, fakePreferences } from '@/platform/fake';
@@ -59,6 +59,25 @@ describe('startCloudServices', () => {
     expect(developerLog.entries).toEqual([
       { time: 42, source: 'cloudServices', message: 'Firebase init(analytics) failed' },
       { time: 42, source: 'cloudServices', message: String(error) },
+    ]);
+    expect(gate.participants).toEqual([adParticipant]);
+  });
+  it('without options (a document that leaves Firebase out) fetches no core and logs why', async () => {
+    const firebase = fakeFirebase();
+    const load = vi.fn(firebase.load);
+    const { gate, developerLog } = setUp();
+    const options = { ...firebaseOptions, apiKey: '', appId: '' };
+    await startCloudServices({
+      firebaseOptions: options,
+      loadFirebase: load,
+      gate,
+      preferences: fakePreferences(),
+      developerLog,
+    });
+    expect(load).not.toHaveBeenCalled();
+    expect(developerLog.entries.map((entry) => entry.message)).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: No Firebase options: apiKey, appId empty',
     ]);
     expect(gate.participants).toEqual([adParticipant]);
   });

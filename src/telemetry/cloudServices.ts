@@ -59,7 +59,7 @@ export interface CloudServicesDeps {
 
 /**
  * Initialises the Firebase default app; on success adds the screen tracker to the gate and
- * answers it. On failure (the core did not arrive, or did not initialise) writes
+ * answers it. On failure (no options, the core did not arrive, or did not initialise) writes
  * "Firebase init(analytics) failed" and the error's text to the developer log and answers
  * undefined; nothing else changes. Never rejects.
  */
@@ -67,8 +67,13 @@ export async function startCloudServices(
   deps: CloudServicesDeps,
 ): Promise<ScreenTracker | undefined> {
   try {
+    const { firebaseOptions } = deps;
+    // A document that leaves Firebase out has none of its options; the core would take them.
+    const missing = Object.entries(firebaseOptions).filter(([, value]) => value === '');
+    if (missing.length > 0)
+      throw new Error(`No Firebase options: ${missing.map(([name]) => name).join(', ')} empty`);
     const firebase = await deps.loadFirebase();
-    firebase.initializeApp({ ...deps.firebaseOptions });
+    firebase.initializeApp({ ...firebaseOptions });
   } catch (error) {
     deps.developerLog.write(CLOUD_SERVICES_LOG_SOURCE, 'Firebase init(analytics) failed');
     deps.developerLog.write(CLOUD_SERVICES_LOG_SOURCE, String(error));
