@@ -4,7 +4,8 @@ import { DEVELOPER_LOG_LIMIT, DeveloperLog } from './developerLog';
 describe('the developer log', () => {
   it('keeps entries in order with their time and source', () => {
     let now = 1000;
-    const log = new DeveloperLog({ now: () => now });
+    const heard: unknown[] = [];
+    const log = new DeveloperLog({ now: () => now }, (entry) => heard.push(entry));
     log.write('telemetry', 'first');
     now = 2500;
     log.writer('ads')('second');
@@ -12,6 +13,7 @@ describe('the developer log', () => {
       { time: 1000, source: 'telemetry', message: 'first' },
       { time: 2500, source: 'ads', message: 'second' },
     ]);
+    expect(heard).toEqual(log.entries);
   });
 
   it('drops the oldest entries beyond its limit', () => {

@@ -20,7 +20,11 @@ export const DEVELOPER_LOG_LIMIT = 500;
 export class DeveloperLog {
   readonly #entries: DeveloperLogEntry[] = [];
 
-  constructor(private readonly timers: Pick<Timers, 'now'> = systemTimers) {}
+  /** `onEntry` hears each entry as it is written (the simulated device keeps them for tests). */
+  constructor(
+    private readonly timers: Pick<Timers, 'now'> = systemTimers,
+    private readonly onEntry: (entry: DeveloperLogEntry) => void = () => undefined,
+  ) {}
 
   /** The entries kept, oldest first. */
   get entries(): readonly DeveloperLogEntry[] {
@@ -28,7 +32,9 @@ export class DeveloperLog {
   }
 
   write(source: string, message: string): void {
-    this.#entries.push({ time: this.timers.now(), source, message });
+    const entry = { time: this.timers.now(), source, message };
+    this.#entries.push(entry);
+    this.onEntry(entry);
     if (this.#entries.length > DEVELOPER_LOG_LIMIT) this.#entries.shift();
   }
 

@@ -6,6 +6,7 @@
  * global `__orvantaSimulator` so tests and curious developers can read it.
  */
 
+import type { DeveloperLogEntry } from '@/lib';
 import { isAnalyticsStatus, type AnalyticsCall, type AnalyticsStatus } from '../analytics/types';
 
 export type SimulatedPlatform = 'android' | 'ios';
@@ -46,6 +47,8 @@ export interface SimulatorRecord {
   storagePermissionRequests: number;
   /** The orientations allowed by the latest lock. */
   allowedOrientations: readonly string[];
+  /** The developer log's entries, in order (every one, where the log itself keeps the newest). */
+  readonly developerLog: DeveloperLogEntry[];
   /** Errors that reached the app's uncaught-error handler, as texts. */
   readonly uncaughtErrors: string[];
   /** True once the app asked the host to close it. */
@@ -124,6 +127,7 @@ export function simulatorRecord(): SimulatorRecord {
     shared: [],
     storagePermissionRequests: 0,
     allowedOrientations: [],
+    developerLog: [],
     uncaughtErrors: [],
     exited: false,
     pressBack: () => undefined,
