@@ -34,10 +34,12 @@ describe('analytics set-up', () => {
     ['ios', 'IOSKEY00001234567890', false],
   ])(
     'on %s starts the SDK with its key, sets the options in order, then logs the launch',
-    async (platform, key, withLocation) => {
+    (platform, key, withLocation) => {
       const sdk = fakeAnalytics();
-      createAnalytics(sdk, platform).setUpAnalytics(config);
-      await Promise.resolve();
+      // A host that never answers: set-up waits for none of its calls.
+      const silent = () => new Promise<never>(() => undefined);
+      const channel = { ...sdk, build: (apiKey: string) => (sdk.build(apiKey), silent()) };
+      expect(createAnalytics(channel, platform).setUpAnalytics(config)).toBeUndefined();
       expect(sdk.calls).toEqual([
         { method: 'build', args: [key] },
         ...options(withLocation),
