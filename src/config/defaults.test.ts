@@ -32,6 +32,7 @@ describe('a document that leaves out every field with a default', () => {
       },
       pushAppId: '',
       crashReport: { buildId: '', dsn: '' },
+      firebase: { apiKey: '', appId: '', projectId: '', messagingSenderId: '' },
       projectId: '',
     });
     const none = {

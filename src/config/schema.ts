@@ -75,6 +75,21 @@ const crashReport = z
   })
   .describe('Crash reporting.');
 
+const firebase = z
+  .strictObject({
+    apiKey: settingRef(FORMS.firebaseApiKey, "The Firebase web app's API key."),
+    appId: settingRef(FORMS.firebaseAppId, "The Firebase web app's id."),
+    projectId: settingRef(FORMS.firebaseProjectId, 'The Firebase project id.'),
+    messagingSenderId: settingRef(
+      FORMS.firebaseSenderId,
+      "The Firebase project's messaging sender id.",
+    ),
+  })
+  .describe(
+    'The Firebase default app the app starts, from its web options (public identifiers of ' +
+      "the app's Firebase project).",
+  );
+
 const drawerEntry = z
   .discriminatedUnion('type', [
     z
@@ -180,6 +195,18 @@ export const appDocument = z
       crashReport
         .default({ buildId: unnamed(FORMS.sevenDigits), dsn: unnamed(FORMS.crashDsn) })
         .describe('Crash reporting. Left out: no crash reports are sent.'),
+    ),
+    firebase: unwritten(
+      firebase
+        .default({
+          apiKey: unnamed(FORMS.firebaseApiKey),
+          appId: unnamed(FORMS.firebaseAppId),
+          projectId: unnamed(FORMS.firebaseProjectId),
+          messagingSenderId: unnamed(FORMS.firebaseSenderId),
+        })
+        .describe(
+          'The Firebase default app. Left out: not started, so no analytics screen tracking.',
+        ),
     ),
     projectId: optionalSettingRef(
       FORMS.sevenDigits,

@@ -53,6 +53,26 @@ describe('the forms of setting values', () => {
       'eventService.signingKey: setting VITE_EVENT_SERVICE_SIGNING_KEY must be 8 hexadecimal digits; the value it has (not shown) is 8 characters long',
     ],
     [
+      'VITE_FIREBASE_API_KEY',
+      'AIzaShort',
+      'firebase.apiKey: setting VITE_FIREBASE_API_KEY must be a Firebase web API key, "AIza" and 35 letters, digits, "-" or "_", not "AIzaShort"',
+    ],
+    [
+      'VITE_FIREBASE_APP_ID',
+      '1:123:android:abc',
+      'firebase.appId: setting VITE_FIREBASE_APP_ID must be a Firebase app id, 1:<project number>:web:<hexadecimal digits>, not "1:123:android:abc"',
+    ],
+    [
+      'VITE_FIREBASE_PROJECT_ID',
+      'Rain_Sounds',
+      'firebase.projectId: setting VITE_FIREBASE_PROJECT_ID must be a Firebase project id, 6 to 30 lower-case letters, digits or "-", beginning with a letter, not "Rain_Sounds"',
+    ],
+    [
+      'VITE_FIREBASE_MESSAGING_SENDER_ID',
+      '12ab',
+      'firebase.messagingSenderId: setting VITE_FIREBASE_MESSAGING_SENDER_ID must be a Firebase messaging sender id (the project number), digits, not "12ab"',
+    ],
+    [
       'VITE_ADMOB_BANNER_ID',
       'ca-app-pub-3940256099942544',
       'bannerAdSources[0].adUnitId: setting VITE_ADMOB_BANNER_ID must be an AdMob ad unit id, ca-app-pub-<digits>/<digits>, not "ca-app-pub-3940256099942544"',

@@ -63,6 +63,28 @@ export const SETTING_FORMS = {
     pattern: /^ca-app-pub-[0-9]+\/[0-9]+$/,
     example: 'ca-app-pub-3940256099942544/6300978111',
   },
+  // The Firebase web options: public identifiers of the app's Firebase project, not secrets.
+  firebaseApiKey: {
+    wording: 'a Firebase web API key, "AIza" and 35 letters, digits, "-" or "_"',
+    pattern: /^AIza[0-9A-Za-z_-]{35}$/,
+    example: 'AIzaSyA0000000000000000000000000000000',
+  },
+  firebaseAppId: {
+    wording: 'a Firebase app id, 1:<project number>:web:<hexadecimal digits>',
+    pattern: /^1:[0-9]+:web:[0-9a-f]+$/,
+    example: '1:123456789012:web:0123456789abcdef',
+  },
+  firebaseProjectId: {
+    wording:
+      'a Firebase project id, 6 to 30 lower-case letters, digits or "-", beginning with a letter',
+    pattern: /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+    example: 'rain-sounds-1234',
+  },
+  firebaseSenderId: {
+    wording: 'a Firebase messaging sender id (the project number), digits',
+    pattern: /^[0-9]{1,20}$/,
+    example: '123456789012',
+  },
   link: {
     wording: 'an https:, http: or mailto: link',
     pattern: LINK,

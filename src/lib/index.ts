@@ -9,3 +9,4 @@ export { componentOnDemand } from './componentOnDemand';
 export { reportUncaught } from './reportUncaught';
 export { safeFileName, MAX_FILE_NAME_BYTES } from './safeFileName';
 export { speedMeasureOn, SPEED_MEASURES, type SpeedMeasure } from './speedMeasures';
+export { DeveloperLog, DEVELOPER_LOG_LIMIT, type DeveloperLogEntry } from './developerLog';

@@ -6,10 +6,11 @@
  */
 import type { ActivityConfig } from '@/config';
 
+/** Sends an analytics event; the gate neither waits for it nor reads its answer. */
 export type LogAnalyticsEvent = (
   name: string,
   params: Readonly<Record<string, string>>,
-) => Promise<void>;
+) => Promise<unknown>;
 
 export interface NavigationParticipant {
   /** True means: taken over; the participant runs `continuation` exactly once, later. */

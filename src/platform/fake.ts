@@ -2,7 +2,7 @@ import type { Platform } from '.';
 import { FakeAudioPlayer } from './audio/fake';
 import { fakeFiles } from './files/fake';
 import { FakeMediaService } from './mediaSession/fake';
-import { fakeAnalytics } from './analytics/fake';
+import { fakeAnalytics, fakeFirebase } from './analytics/fake';
 import { fakeDevice } from './device/fake';
 import { fakeLifecycle } from './lifecycle/fake';
 import { fakeNotificationOpenings } from './notifications/fake';
@@ -17,6 +17,7 @@ import { fakeShareSheet } from './share/fake';
 export {
   fakeAnalytics,
   fakeAppUpdates,
+  fakeFirebase,
   fakeDevice,
   fakeLifecycle,
   fakeNotificationOpenings,

@@ -14,7 +14,15 @@ import type { HttpClient } from './http/types';
 import type { RingtoneHost } from './ringtone/types';
 import type { ShareSheet } from './share/types';
 
-export type { AnalyticsChannel } from './analytics/types';
+export type {
+  AnalyticsCall,
+  AnalyticsChannel,
+  AnalyticsStatus,
+  FirebaseAppModule,
+  FirebaseLoader,
+  FirebaseWebOptions,
+} from './analytics/types';
+export { ANALYTICS_STATUSES } from './analytics/types';
 export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
 export type { AppLifecycle } from './lifecycle/types';
 export type { NotificationOpenings, OpenedNotification } from './notifications/types';
@@ -50,7 +58,8 @@ export interface Platform {
   readonly lifecycle: AppLifecycle;
   /** Push notifications the user opens. */
   readonly notifications: NotificationOpenings;
-  readonly analytics: AnalyticsChannel;
+  /** The host's analytics SDK: only the Android and iOS shells (and the simulated phone) have one. */
+  readonly analytics: AnalyticsChannel | undefined;
   /** Creates the playback engine's players. */
   readonly audio: AudioPlayerFactory;
   /** The background media service: notification, lock screen and media keys. */

@@ -2,7 +2,7 @@ import type { Platform, PlatformSettings } from '.';
 import { nativeAudioPlatform } from './audio/native';
 import { createNativeFiles } from './files/native';
 import { nativeMediaServicePlatform } from './mediaSession/native';
-import { webAnalytics } from './analytics/web';
+import { nativeAnalytics } from './analytics/native';
 import { nativeDevice } from './device/native';
 import { nativeLifecycle } from './lifecycle/native';
 import { nativeNotificationOpenings } from './notifications/native';
@@ -35,7 +35,7 @@ export function createNativePlatform(
     preferences: nativePreferences,
     lifecycle: nativeLifecycle,
     notifications: nativeNotificationOpenings,
-    analytics: webAnalytics,
+    analytics: nativeAnalytics(),
     http: webHttp,
     ringtone: nativeRingtoneHost(nativeHostPlatform()),
     share: nativeShareSheet,

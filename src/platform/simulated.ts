@@ -1,3 +1,4 @@
+import type { DeveloperLogEntry } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
 import { webMediaPlatform } from './web';
 import { simulatedAnalytics } from './analytics/simulated';
@@ -31,7 +32,7 @@ export function createSimulatedPlatform(
     preferences: simulatedPreferences,
     lifecycle: simulatedLifecycle(record),
     notifications: simulatedNotificationOpenings(record),
-    analytics: simulatedAnalytics(record),
+    analytics: simulatedAnalytics(knobs, record),
     http: webHttp,
     ringtone: simulatedRingtoneHost(knobs, record),
     share: simulatedShareSheet(record),
@@ -43,4 +44,9 @@ export function createSimulatedPlatform(
 /** Where the simulated device reports uncaught errors, so tests can see them. */
 export function recordUncaughtError(text: string): void {
   simulatorRecord().uncaughtErrors.push(text);
+}
+
+/** Where the simulated device keeps the developer log's entries, so tests can read them. */
+export function recordDeveloperLogEntry(entry: DeveloperLogEntry): void {
+  simulatorRecord().developerLog.push(entry);
 }

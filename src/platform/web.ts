@@ -2,7 +2,6 @@ import type { Platform, PlatformSettings } from '.';
 import { webAudioPlatform } from './audio/web';
 import { createWebFiles } from './files/web';
 import { webMediaServicePlatform } from './mediaSession/web';
-import { webAnalytics } from './analytics/web';
 import { webDevice } from './device/web';
 import { webLifecycle } from './lifecycle/web';
 import { webNotificationOpenings } from './notifications/web';
@@ -44,7 +43,8 @@ export function createWebPlatform(assetBase: string, settings: PlatformSettings)
     preferences: webPreferences,
     lifecycle: webLifecycle,
     notifications: webNotificationOpenings,
-    analytics: webAnalytics,
+    // Browsers have no analytics SDK.
+    analytics: undefined,
     http: webHttp,
     // A browser installs no system sounds.
     ringtone: NO_RINGTONE_HOST,

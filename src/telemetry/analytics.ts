@@ -1,25 +1,84 @@
+/**
+ * Analytics: the set-up of the host's analytics SDK at start-up and `logAnalyticsEvent`, the one
+ * way every analytics event is sent. The SDK exists only on Android and iOS; elsewhere events
+ * are answered "recorded" and go nowhere. Nothing here waits for the host: each call is a
+ * message, and they reach the host in the order they are made.
+ */
 import type { AppConfig } from '@/config';
-import type { AnalyticsChannel, PlatformName } from '@/platform';
+import type { AnalyticsChannel, AnalyticsStatus, PlatformName } from '@/platform';
+
+export type AnalyticsParams = Readonly<Record<string, string>>;
+
+/** What analytics reads of the configuration. */
+export type AnalyticsConfig = Pick<
+  AppConfig,
+  'analyticsKeyAndroid' | 'analyticsKeyIos' | 'projectId' | 'builderVersion' | 'packageName'
+>;
 
 export interface Analytics {
-  /** Sets the analytics SDK up with the key of the running platform. */
-  setUp(config: AppConfig): Promise<void>;
-  /** The one way an analytics event is sent; callers do not wait for it. */
-  logAnalyticsEvent(name: string, params: Readonly<Record<string, string>>): Promise<void>;
+  /**
+   * Starts the SDK with the running platform's key and sets its options, then sends
+   * "v3-app-launch". With either platform's key empty it does nothing at all. Waits for nothing.
+   */
+  setUpAnalytics(config: AnalyticsConfig): void;
+  /**
+   * Sends an event; answers the SDK's status ("recorded" where there is no SDK, "failed" when
+   * the host refused the call). Callers need not wait for it. Events are sent even when set-up
+   * did nothing.
+   */
+  logAnalyticsEvent(name: string, params: AnalyticsParams): Promise<AnalyticsStatus>;
+  /**
+   * For the start-up sequence of today, which checks the keys and sends the launch event
+   * itself: the SDK's start and options alone. Goes once start-up calls `setUpAnalytics`.
+   */
+  setUp(config: AnalyticsConfig): Promise<void>;
 }
 
-/** Events reach the host's analytics SDK on Android and iOS once it is set up; elsewhere none. */
-export function createAnalytics(channel: AnalyticsChannel, platform: PlatformName): Analytics {
-  let ready = false;
+export const hasAnalyticsKeys = (config: AnalyticsConfig): boolean =>
+  config.analyticsKeyAndroid !== '' && config.analyticsKeyIos !== '';
+
+/** The catalogue's launch event: the builder version, the package id and the project id. */
+export const launchEvent = (config: AnalyticsConfig) =>
+  [
+    'v3-app-launch',
+    {
+      builderVersion: config.builderVersion,
+      packageName: config.packageName,
+      projectId: config.projectId,
+    },
+  ] as const;
+
+/** Analytics over the host's SDK channel, which only Android and iOS have; `platform` says which. */
+export function createAnalytics(
+  channel: AnalyticsChannel | undefined,
+  platform: PlatformName,
+): Analytics {
+  const sdk = platform === 'android' || platform === 'ios' ? channel : undefined;
+
+  const startSdk = (config: AnalyticsConfig) => {
+    if (!sdk) return;
+    // Not awaited: a host that refuses one of them reports it as an uncaught rejection.
+    void sdk.build(platform === 'ios' ? config.analyticsKeyIos : config.analyticsKeyAndroid);
+    // On iOS location reporting follows the permissions the user gave the app.
+    if (platform === 'android') void sdk.setReportLocation(false);
+    void sdk.setIncludeBackgroundSessionsInMetrics(false);
+    void sdk.setDataSaleOptOut(true);
+    void sdk.setUserId(config.projectId);
+    void sdk.setVersionName(config.builderVersion);
+  };
+
+  const logAnalyticsEvent = (name: string, params: AnalyticsParams): Promise<AnalyticsStatus> =>
+    sdk
+      ? sdk.logEvent(name, params).catch((): AnalyticsStatus => 'failed')
+      : Promise.resolve('recorded');
+
   return {
-    async setUp() {
-      ready = platform === 'android' || platform === 'ios';
+    setUpAnalytics(config) {
+      if (!hasAnalyticsKeys(config)) return;
+      startSdk(config);
+      void logAnalyticsEvent(...launchEvent(config));
     },
-    async logAnalyticsEvent(name, params) {
-      if (ready) await channel.logEvent(name, params);
-    },
+    logAnalyticsEvent,
+    setUp: async (config) => startSdk(config),
   };
 }
-
-export const hasAnalyticsKeys = (config: AppConfig): boolean =>
-  config.analyticsKeyAndroid !== '' && config.analyticsKeyIos !== '';

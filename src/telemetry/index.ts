@@ -9,7 +9,21 @@ export {
   type CrashReportOptions,
   type CrashReportScope,
 } from './crashReporting';
-export { createAnalytics, hasAnalyticsKeys, type Analytics } from './analytics';
+export {
+  createAnalytics,
+  hasAnalyticsKeys,
+  launchEvent,
+  type Analytics,
+  type AnalyticsConfig,
+  type AnalyticsParams,
+} from './analytics';
+export {
+  CLOUD_SERVICES_LOG_SOURCE,
+  FIREBASE_ANALYTICS_ENABLED,
+  ScreenTracker,
+  startCloudServices,
+  type CloudServicesDeps,
+} from './cloudServices';
 export {
   EventServiceClient,
   REPING_MS,

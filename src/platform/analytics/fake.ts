@@ -1,12 +1,36 @@
-import type { AnalyticsChannel } from './types';
+import { recordingAnalytics, type AnalyticsRecord } from './recording';
+import type { AnalyticsChannel, AnalyticsStatus, FirebaseAppModule, FirebaseLoader } from './types';
 
-export function fakeAnalytics() {
-  const events: { name: string; params: Record<string, string> }[] = [];
+/** An analytics SDK in memory: its calls, its events, and the status events are answered with. */
+export function fakeAnalytics(status: AnalyticsStatus = 'recorded') {
+  const record: AnalyticsRecord = { analyticsCalls: [], events: [] };
+  const answer = { status };
   return {
-    events,
-    logEvent(name: string, params: Readonly<Record<string, string>>) {
-      events.push({ name, params: { ...params } });
-      return Promise.resolve();
+    calls: record.analyticsCalls,
+    events: record.events,
+    /** The status the next events are answered with. */
+    answer,
+    ...recordingAnalytics(record, () => answer.status),
+  } satisfies AnalyticsChannel & Record<string, unknown>;
+}
+
+/**
+ * A Firebase core that initialises (recording the options) or, given `failure`, throws it; the
+ * loader itself fails instead when `loadFailure` is given.
+ */
+export function fakeFirebase({
+  failure,
+  loadFailure,
+}: { failure?: Error; loadFailure?: Error } = {}) {
+  const initialised: unknown[] = [];
+  const module: FirebaseAppModule = {
+    initializeApp(options) {
+      if (failure) throw failure;
+      initialised.push(options);
+      return { name: '[DEFAULT]', options };
     },
-  } satisfies AnalyticsChannel & { events: typeof events };
+  };
+  const load: FirebaseLoader = () =>
+    loadFailure ? Promise.reject(loadFailure) : Promise.resolve(module);
+  return { initialised, load };
 }

@@ -6,6 +6,9 @@
  * global `__orvantaSimulator` so tests and curious developers can read it.
  */
 
+import type { DeveloperLogEntry } from '@/lib';
+import { isAnalyticsStatus, type AnalyticsCall, type AnalyticsStatus } from '../analytics/types';
+
 export type SimulatedPlatform = 'android' | 'ios';
 
 export interface SimulatorKnobs {
@@ -25,11 +28,15 @@ export interface SimulatorKnobs {
    * refusal: "writeSettings" (the host may not change system settings) or "error" (any other).
    */
   readonly ringtoneAnswer: boolean | 'writeSettings' | 'error';
+  /** The status the analytics SDK answers every logged event with; "recorded" by default. */
+  readonly analyticsStatus: AnalyticsStatus;
 }
 
 export interface SimulatorRecord {
   /** Analytics events sent through the simulated channel, in order. */
   readonly events: { name: string; params: Record<string, string> }[];
+  /** Every call the analytics SDK got (set-up and events), in order, with its arguments. */
+  readonly analyticsCalls: AnalyticsCall[];
   /** Links the URL launcher opened, with how they were opened. */
   readonly openedLinks: { url: string; inAppBrowser: boolean }[];
   /** The sound files the ringtone installer was asked to install, in order. */
@@ -40,6 +47,8 @@ export interface SimulatorRecord {
   storagePermissionRequests: number;
   /** The orientations allowed by the latest lock. */
   allowedOrientations: readonly string[];
+  /** The developer log's entries, in order (every one, where the log itself keeps the newest). */
+  readonly developerLog: DeveloperLogEntry[];
   /** Errors that reached the app's uncaught-error handler, as texts. */
   readonly uncaughtErrors: string[];
   /** True once the app asked the host to close it. */
@@ -65,6 +74,7 @@ const DEFAULT_KNOBS: SimulatorKnobs = {
   androidSdkLevel: 33,
   unopenableLinks: [],
   ringtoneAnswer: true,
+  analyticsStatus: 'recorded',
 };
 
 export function readKnobs(): SimulatorKnobs {
@@ -91,6 +101,12 @@ export function readKnobs(): SimulatorKnobs {
       `__ORVANTA_SIM__.ringtoneAnswer must be true, false, "writeSettings" or "error", not ${JSON.stringify(ringtoneAnswer)}`,
     );
   }
+  const { analyticsStatus } = fromGlobal;
+  if (analyticsStatus !== undefined && !isAnalyticsStatus(analyticsStatus)) {
+    throw new TypeError(
+      `__ORVANTA_SIM__.analyticsStatus must be one of the analytics SDK's statuses, not ${JSON.stringify(analyticsStatus)}`,
+    );
+  }
   const query = new URLSearchParams(window.location.search);
   const device = query.get('device');
   const sdk = Number(query.get('sdk'));
@@ -105,11 +121,13 @@ export function readKnobs(): SimulatorKnobs {
 export function simulatorRecord(): SimulatorRecord {
   window.__orvantaSimulator ??= {
     events: [],
+    analyticsCalls: [],
     openedLinks: [],
     ringtoneCalls: [],
     shared: [],
     storagePermissionRequests: 0,
     allowedOrientations: [],
+    developerLog: [],
     uncaughtErrors: [],
     exited: false,
     pressBack: () => undefined,
