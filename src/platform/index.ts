@@ -32,6 +32,14 @@ export type { AppUpdates } from './updates/types';
 export type { HttpClient, HttpResponse } from './http/types';
 export type { RingtoneHost } from './ringtone/types';
 export type { ShareSheet } from './share/types';
+export type {
+  CrashBreadcrumb,
+  CrashCapture,
+  CrashEvent,
+  CrashReportOptions,
+  CrashSdk,
+  StartCrashSdk,
+} from './crashReports/types';
 
 /** Build settings the platform services need; the composition root reads them. */
 export interface PlatformSettings {
