@@ -3,12 +3,22 @@ export {
   consoleCrashReporter,
   crashReportOptions,
   crashReportScope,
+  errorText,
   releaseName,
-  type CrashEvent,
   type CrashReporter,
-  type CrashReportOptions,
   type CrashReportScope,
-} from './crashReporting';
+} from './crash/crashReporting';
+export type { CrashEvent, CrashReportOptions } from '@/platform';
+export {
+  createCrashReporting,
+  CRASH_QUEUE_CAPACITY,
+  type BreadcrumbInput,
+  type CrashReporting,
+  type CrashReportingOptions,
+  type ErrorEventTarget,
+} from './crash/errorZone';
+export { NavigationBreadcrumbs } from './crash/navigationBreadcrumbs';
+export { deferredCrashReporter } from './crash/startupReporter';
 export { createAnalytics, hasAnalyticsKeys, type Analytics } from './analytics';
 export {
   EventServiceClient,
