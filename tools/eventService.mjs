@@ -4,36 +4,17 @@
 // VITE_EVENT_SERVICE_APP_KEY, read from the environment or the mode's .env files as the
 // build reads them; the key is never printed.
 import { readFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 import { startEventService } from './eventService/service.mjs';
+import { serviceOptions } from './localService.mjs';
 
 const USAGE =
   'Usage: node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--mode simulated]';
-function fail(message) {
-  console.error(`${message}\n${USAGE}`);
-  process.exit(1);
-}
-
-let options;
-try {
-  ({ values: options } = parseArgs({
-    options: {
-      port: { type: 'string', default: '8787' },
-      'ping-body': { type: 'string' },
-      mode: { type: 'string', default: 'simulated' },
-      help: { type: 'boolean', short: 'h' },
-    },
-  }));
-} catch (error) {
-  fail(error.message);
-}
-if (options.help) {
-  console.log(USAGE);
-  process.exit(0);
-}
-const port = Number(options.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535)
-  fail(`--port must be a port number (0 to 65535), not "${options.port}"`);
+const { values: options, fail } = serviceOptions(
+  USAGE,
+  { 'ping-body': { type: 'string' }, mode: { type: 'string', default: 'simulated' } },
+  8787,
+);
+const { port } = options;
 
 let pingBody = {};
 if (options['ping-body'] !== undefined) {

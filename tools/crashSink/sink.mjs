@@ -6,6 +6,7 @@
 import { createServer } from 'node:http';
 import { promisify } from 'node:util';
 import { gunzip } from 'node:zlib';
+import { closeServer, listen } from '../localService.mjs';
 
 const ENVELOPE_PATH = /^\/api\/([^/]+)\/envelope\/?$/;
 /** A 32-hex-digit public key, as the service's client keys are. */
@@ -183,26 +184,14 @@ export async function startCrashSink({
   }
 
   const server = createServer(handle);
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address();
-  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  const origin = `http://${shownHost}:${address.port}`;
+  const address = await listen(server, port, host);
+  const origin = `http://${address.host}:${address.port}`;
   return {
     url: origin,
     dsn: (projectKey = DEFAULT_PROJECT_KEY) =>
-      `http://${projectKey}@${shownHost}:${address.port}/${PROJECT_ID}`,
+      `http://${projectKey}@${address.host}:${address.port}/${PROJECT_ID}`,
     received,
     events: () => received.filter((item) => item.type === 'event').map((item) => item.payload),
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }
