@@ -44,6 +44,8 @@ export function startSentry(
   options: CrashReportOptions,
   sdkOptions: Pick<BrowserOptions, 'transport'> = {},
 ): CrashSdk {
+  // What Sentry's global handlers would have set: deeper stacks for the errors from now on.
+  Error.stackTraceLimit = 50;
   init({
     dsn: options.dsn,
     release: options.release,
