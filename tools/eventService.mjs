@@ -5,37 +5,20 @@
 // VITE_EVENT_SERVICE_APP_KEY, read from the environment, the mode's .env files and the app's
 // settings.env as the build reads them; the key is never printed.
 import { readFileSync } from 'node:fs';
-import { parseArgs } from 'node:util';
 import { LocalServiceProblem, startLocalEventService } from './eventService/local.mjs';
+import { serviceOptions } from './localService.mjs';
 
 const USAGE =
   'Usage: node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--mode simulated] [--http]';
-function fail(message) {
-  console.error(`${message}\n${USAGE}`);
-  process.exit(1);
-}
-
-let options;
-try {
-  ({ values: options } = parseArgs({
-    options: {
-      port: { type: 'string', default: '8787' },
-      'ping-body': { type: 'string' },
-      mode: { type: 'string', default: 'simulated' },
-      http: { type: 'boolean' },
-      help: { type: 'boolean', short: 'h' },
-    },
-  }));
-} catch (error) {
-  fail(error.message);
-}
-if (options.help) {
-  console.log(USAGE);
-  process.exit(0);
-}
-const port = Number(options.port);
-if (!Number.isInteger(port) || port < 0 || port > 65535)
-  fail(`--port must be a port number (0 to 65535), not "${options.port}"`);
+const { values: options, fail } = serviceOptions(
+  USAGE,
+  {
+    'ping-body': { type: 'string' },
+    mode: { type: 'string', default: 'simulated' },
+    http: { type: 'boolean' },
+  },
+  8787,
+);
 
 let pingBody = {};
 if (options['ping-body'] !== undefined) {
@@ -52,7 +35,7 @@ try {
   started = await startLocalEventService({
     loadEnv,
     mode: options.mode,
-    port,
+    port: options.port,
     pingBody,
     http: options.http,
   });

@@ -1,10 +1,12 @@
 /**
  * Fixtures for the test files that read what the app sends: their own local event service over
- * TLS, with a certificate made for the run, and a browser that finds it at the test build's
- * event-service host and trusts that certificate (by its public key) for the run alone.
+ * TLS, with a certificate made for the run, and their own crash-report sink, and a browser that
+ * finds them at the test build's telemetry hosts and trusts that certificate (by its public
+ * key) for the run alone.
  *
  *   import { describe, expect, it } from './support/telemetry';
  *   it('…', async ({ dozewell, eventService }) => { … eventService.since(mark) … });
+ *   it('…', async ({ dozewell, crashSink }) => { … crashSink.events() … });
  */
 import { loadEnv } from 'vite';
 import { throwawayCertificate } from '../../tools/eventService/certificate.mjs';
@@ -14,9 +16,10 @@ import {
   type ReceivedRequest,
 } from '../../tools/eventService/service.mjs';
 import { eventServiceSettings } from '../../tools/eventService/settings.mjs';
+import { startCrashSink } from '../../tools/crashSink/sink.mjs';
 import { launchBrowser, closeBrowser } from './browser';
 import { test as base } from './fixtures';
-import { EVENT_SERVICE_HOST } from './telemetryHosts';
+import { CRASH_SINK_HOST, EVENT_SERVICE_HOST } from './telemetryHosts';
 
 export interface TestEventService extends EventService {
   readonly appKey: string;
@@ -64,10 +67,19 @@ export const test = base
     onCleanup(() => service.close());
     return service;
   })
-  .extend('browser', { scope: 'file' }, async ({ eventService }, { onCleanup }) => {
-    const { port } = new URL(eventService.url);
+  // eslint-disable-next-line no-empty-pattern -- Vitest reads a fixture's needs from this pattern
+  .extend('crashSink', { scope: 'file' }, async ({}, { onCleanup }) => {
+    const sink = await startCrashSink({ log: () => undefined });
+    onCleanup(() => sink.close());
+    return sink;
+  })
+  .extend('browser', { scope: 'file' }, async ({ eventService, crashSink }, { onCleanup }) => {
+    const port = (url: string) => new URL(url).port;
     const browser = await launchBrowser({
-      hostMappings: [`MAP ${EVENT_SERVICE_HOST} 127.0.0.1:${port}`],
+      hostMappings: [
+        `MAP ${EVENT_SERVICE_HOST} 127.0.0.1:${port(eventService.url)}`,
+        `MAP ${CRASH_SINK_HOST} 127.0.0.1:${port(crashSink.url)}`,
+      ],
       args: [`--ignore-certificate-errors-spki-list=${eventService.spki}`],
     });
     onCleanup(closeBrowser);

@@ -25,8 +25,23 @@ import {
   type PlayerServices,
   type TrackItem,
 } from '@/player';
-import { consoleCrashReporter, createAnalytics } from '@/telemetry';
 import { InterstitialPacing } from '@/ads';
+import {
+  codeOnDemand,
+  DeveloperLog,
+  onceSettled,
+  systemTimers,
+  type DeveloperLogEntry,
+} from '@/lib';
+import { loadFirebaseApp } from '@/platform';
+import {
+  createAnalytics,
+  deferredCrashReporter,
+  NavigationBreadcrumbs,
+  startCloudServices,
+  type CrashReporter,
+  type CrashReporting,
+} from '@/telemetry';
 import { SearchFieldSlot, SearchResultsSlot } from '@/extras';
 import { DEFAULT_FRAME_SERVICES } from '@/ui';
 import { extrasFrameServices, storeWebAddress } from './extras';
@@ -67,10 +82,14 @@ function platformSettings(): PlatformSettings {
   return { loadTimeoutMs: loadTimeoutMs(import.meta.env.VITE_LOAD_TIMEOUT_SECONDS) };
 }
 
-export async function pickPlatform(): Promise<{
-  platform: Platform;
-  onUncaught: (text: string) => void;
-}> {
+export interface PickedPlatform {
+  readonly platform: Platform;
+  /** Where the simulated device records uncaught errors and developer-log entries. */
+  readonly onUncaught?: (text: string) => void;
+  readonly onDeveloperLogEntry?: (entry: DeveloperLogEntry) => void;
+}
+
+export async function pickPlatform(): Promise<PickedPlatform> {
   const settings = platformSettings();
   // The literal check lets production builds drop the simulated device entirely.
   if (import.meta.env.VITE_SIMULATED_DEVICE === 'true') {
@@ -78,41 +97,63 @@ export async function pickPlatform(): Promise<{
     return {
       platform: simulated.createSimulatedPlatform(ASSET_BASE, settings),
       onUncaught: simulated.recordUncaughtError,
+      onDeveloperLogEntry: simulated.recordDeveloperLogEntry,
     };
   }
   if (isNativeHost()) {
     // Fetched only inside the native shell: the browser build never runs it.
     const { createNativePlatform } = await import('@/platform/native');
-    return { platform: createNativePlatform(ASSET_BASE, settings), onUncaught: () => undefined };
+    return { platform: createNativePlatform(ASSET_BASE, settings) };
   }
   const platform = createWebPlatform(ASSET_BASE, settings);
-  if (!import.meta.env.PROD) return { platform, onUncaught: () => undefined };
-  return {
-    platform: { ...platform, updates: registerOfflineSupport(ASSET_BASE) },
-    onUncaught: () => undefined,
-  };
+  if (!import.meta.env.PROD) return { platform };
+  return { platform: { ...platform, updates: registerOfflineSupport(ASSET_BASE) } };
 }
+
+/** Once the first screen has settled: when the code the first screen does not need is fetched. */
+const settled = () => new Promise<void>((resolve) => onceSettled(resolve));
+
+// The crash-reporting SDK is larger than all of start-up's room: it comes after the first
+// screen, and the error zone keeps what happens before.
+const crashSdkCode = codeOnDemand(
+  () => import('@/platform/crashReports/sentry'),
+  (module) => module.startSentry,
+);
+
+/** The start-up sequence's crash reporter: errors go to the zone, the SDK joins once settled. */
+export const crashReporterOver = (crash: CrashReporting): CrashReporter =>
+  deferredCrashReporter(crash, () => settled().then(() => crashSdkCode.load()));
 
 export interface AppWiring {
   readonly platformName: PlatformName;
   readonly analytics: ReturnType<typeof createAnalytics>;
   readonly gate: NavigationGate;
-  readonly crashReporter: ReturnType<typeof consoleCrashReporter>;
   /** The ad services' start: the interstitials' pacing and the event service's client. */
   readonly setUpAdServices: (config: AppConfig) => Promise<void>;
+  /** The Firebase default app (its code fetched once settled), then the screen tracker. */
+  readonly startCloudServices: (config: AppConfig) => void;
   /** Builds the app view's properties; the navigator is made here, so its first screen is pushed. */
   readonly appView: (config: AppConfig) => AppViewProps;
 }
 
 export async function wireApp(
-  platform: Platform,
-  onUncaught: (text: string) => void,
+  { platform, onUncaught, onDeveloperLogEntry }: PickedPlatform,
+  crash: CrashReporting,
 ): Promise<AppWiring> {
+  if (onUncaught) crash.onUncaught(onUncaught);
   const info = await platform.device.getInfo();
   const platformName = isNativeHost() ? nativeHostPlatform() : info.platform;
   const analytics = createAnalytics(platform.analytics, platformName);
   const gate = new NavigationGate(analytics.logAnalyticsEvent);
-  const crashReporter = consoleCrashReporter(onUncaught);
+  const developerLog = new DeveloperLog(systemTimers, onDeveloperLogEntry);
+  const startCloud = (config: AppConfig) =>
+    void startCloudServices({
+      firebaseOptions: config.firebase,
+      loadFirebase: () => settled().then(loadFirebaseApp),
+      gate,
+      preferences: platform.preferences,
+      developerLog,
+    });
   const setUpAdServices = async (config: AppConfig) => {
     const pacing = new InterstitialPacing(config.interstitialIntervalMs);
     // It lives for the whole run, as the root view does; the interstitial manager will send
@@ -140,6 +181,7 @@ export async function wireApp(
 
     const navigator = new Navigator(config.homeRoute, [
       new OrientationPolicy(platform.orientation, activePlayer),
+      new NavigationBreadcrumbs(crash),
       new RouteTracker(gate, activitiesByRoute(config)),
     ]);
     connectBrowserHistory(navigator);
@@ -148,7 +190,7 @@ export async function wireApp(
     platform.notifications.onOpened(({ launchUrl, additionalData }) => {
       const deps = { config, gate, links, currentNavigator: () => navigator };
       openNotificationTarget(deps, launchUrl, additionalData).catch((error: unknown) =>
-        crashReporter.capture(error),
+        crash.capture(error),
       );
     });
     return {
@@ -159,6 +201,12 @@ export async function wireApp(
       links,
       frameServices: {
         ...DEFAULT_FRAME_SERVICES,
+        actionRan: (name, activity) =>
+          crash.breadcrumb({
+            category: 'ui.action',
+            message: name,
+            data: { route: activity.route },
+          }),
         SearchField: SearchFieldSlot,
         SearchResults: SearchResultsSlot,
         ...extrasFrameServices(platform, config, {
@@ -171,7 +219,14 @@ export async function wireApp(
       updates: platform.updates,
     };
   };
-  return { platformName, analytics, gate, crashReporter, setUpAdServices, appView };
+  return {
+    platformName,
+    analytics,
+    gate,
+    setUpAdServices,
+    startCloudServices: startCloud,
+    appView,
+  };
 }
 
 /** The configuration of the app this build was made for. */

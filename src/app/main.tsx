@@ -1,4 +1,6 @@
 /** The entry point: wires the app and runs the start-up sequence. */
+// First: the error zone, so that an error in anything after it is kept for crash reporting.
+import { crash } from './errorZone';
 import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
@@ -6,16 +8,17 @@ import { iconFontUrls } from 'virtual:orvanta/icon-font';
 import { onceSettled, whenIdle } from '@/lib';
 import { createIconFonts, warmUpFirstTap } from '@/ui';
 import { AppView } from './AppView';
-import { configBuilder, pickPlatform, wireApp } from './composition';
+import {
+  configBuilder,
+  crashReporterOver,
+  pickPlatform,
+  wireApp,
+  type AppWiring,
+} from './composition';
 import { renderApp } from './firstScreen/hydrate';
 import { prefetchScreens } from './screens';
 import { startApp } from './startup';
 import './global.css';
-
-function installErrorZone(handler: (error: unknown) => void): void {
-  window.addEventListener('error', (event) => handler(event.error ?? event.message));
-  window.addEventListener('unhandledrejection', (event) => handler(event.reason));
-}
 
 /**
  * Marks the page as running (`<html data-running>`) once the app's first render is on screen.
@@ -49,22 +52,29 @@ async function main(): Promise<void> {
     );
     return;
   }
-  const { platform, onUncaught } = await pickPlatform();
-  const wiring = await wireApp(platform, onUncaught);
+  // Picking the platform starts at once; the start-up sequence waits for it in its first step,
+  // inside crash reporting, so a failure there is reported like any other.
+  const wiring = pickPlatform().then((picked) => wireApp(picked, crash));
+  let wired: AppWiring | undefined;
+  const ready = () => {
+    if (!wired) throw new Error('The app could not start: its platform was not set up');
+    return wired;
+  };
   await startApp({
     buildConfig: configBuilder(appDocument),
     silenceDebugPrint: () => {
       console.debug = () => undefined;
     },
-    installErrorZone,
-    crashReporter: wiring.crashReporter,
-    setUpAdServices: wiring.setUpAdServices,
-    startAnalyticsCore: async () => undefined,
-    registerScreenTracker: () => undefined,
+    crashReporter: crashReporterOver(crash),
+    setUpAdServices: async (config) => {
+      wired = await wiring;
+      await wired.setUpAdServices(config);
+    },
+    startCloudServices: (config) => ready().startCloudServices(config),
     attachRootView: (config) => {
       document.title = config.appName;
       const iconFonts = createIconFonts(iconFontUrls);
-      const props = wiring.appView(config);
+      const props = ready().appView(config);
       const view = (
         <Running>
           <AppView {...props} iconFonts={iconFonts} />
@@ -75,12 +85,8 @@ async function main(): Promise<void> {
       whenIdle(() => warmUpFirstTap(config));
       onceSettled(prefetchScreens);
     },
-    setUpAnalytics: wiring.analytics.setUp,
-    logAnalyticsEvent: wiring.analytics.logAnalyticsEvent,
-    log: (line) => console.log(line),
+    setUpAnalytics: (config) => ready().analytics.setUpAnalytics(config),
   });
 }
 
-// Failures before the crash reporter is set up (choosing the platform, wiring) can only be
-// written to the console.
-main().catch((error: unknown) => console.error('Start-up failed before crash reporting', error));
+main().catch((error: unknown) => crash.capture(error));

@@ -16,7 +16,6 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 function setUp(config: AppConfig = testAppConfig()) {
   const log: string[] = [];
   const ads = deferred();
-  const analyticsCore = deferred();
   const crashReporter: CrashReporter = {
     setUp: vi.fn(async (_options, appRunner) => {
       log.push('crash set-up');
@@ -29,67 +28,24 @@ function setUp(config: AppConfig = testAppConfig()) {
   const services: StartupServices = {
     buildConfig: () => (log.push('config'), config),
     silenceDebugPrint: () => void log.push('silence'),
-    installErrorZone: () => void log.push('zone'),
     crashReporter,
     setUpAdServices: () => (log.push('ads'), ads.promise),
-    startAnalyticsCore: () => (log.push('core'), analyticsCore.promise),
-    registerScreenTracker: () => void log.push('tracker'),
+    startCloudServices: () => void log.push('cloud services'),
     attachRootView: () => void log.push('root view'),
-    setUpAnalytics: async () => void log.push('analytics'),
-    logAnalyticsEvent: async (name) => void log.push(name),
-    log: (line) => void log.push(`log ${line}`),
+    setUpAnalytics: () => void log.push('analytics'),
   };
-  return { log, ads, analyticsCore, services, crashReporter };
+  return { log, ads, services, crashReporter };
 }
 
 describe('startApp', () => {
   it('runs the steps in order and attaches the root view only after the services are ready', async () => {
-    const { log, ads, analyticsCore, services } = setUp();
+    const { log, ads, services } = setUp();
     await startApp(services);
-    expect(log).toEqual([
-      'config',
-      'silence',
-      'zone',
-      'crash set-up',
-      'ads',
-      'crash set-up done',
-      'scope',
-    ]);
+    expect(log).toEqual(['config', 'silence', 'crash set-up', 'ads', 'crash set-up done', 'scope']);
 
     ads.resolve();
     await flush();
-    expect(log.slice(7)).toEqual(['core', 'root view', 'analytics', 'v3-app-launch']);
-
-    analyticsCore.resolve();
-    await flush();
-    expect(log.at(-1)).toBe('tracker');
-  });
-
-  it('sends the launch event with the builder version, package and project', async () => {
-    const { ads, services } = setUp();
-    const logEvent = vi.fn(async () => undefined);
-    ads.resolve();
-    await startApp({ ...services, logAnalyticsEvent: logEvent });
-    await flush();
-    expect(logEvent).toHaveBeenCalledTimes(1);
-    expect(logEvent).toHaveBeenCalledWith('v3-app-launch', {
-      builderVersion: '9.9.9',
-      packageName: 'org.orvanta.fixture',
-      projectId: '7000007',
-    });
-  });
-
-  it.each([
-    ['Android', { analyticsKeyAndroid: '' }],
-    ['iOS', { analyticsKeyIos: '' }],
-  ])('sets up no analytics and logs no launch with an empty %s key', async (_, keys) => {
-    const { log, ads, services } = setUp({ ...testAppConfig(), ...keys });
-    ads.resolve();
-    await startApp(services);
-    await flush();
-    expect(log).toContain('root view');
-    expect(log).not.toContain('analytics');
-    expect(log).not.toContain('v3-app-launch');
+    expect(log.slice(6)).toEqual(['cloud services', 'root view', 'analytics']);
   });
 
   it('still attaches the root view when the service initialisation fails, and reports the failure', async () => {
@@ -99,17 +55,5 @@ describe('startApp', () => {
     await flush();
     expect(log).toContain('capture Error: ad network down');
     expect(log.indexOf('root view')).toBeGreaterThan(log.indexOf('capture Error: ad network down'));
-  });
-
-  it('logs a failed analytics core start and runs without the screen tracker', async () => {
-    const { log, ads, analyticsCore, services } = setUp();
-    ads.resolve();
-    analyticsCore.reject(new Error('no core'));
-    await startApp(services);
-    await flush();
-    expect(log).toContain('log Analytics core initialisation failed');
-    expect(log).toContain('log Error: no core');
-    expect(log).not.toContain('tracker');
-    expect(log).toContain('root view');
   });
 });

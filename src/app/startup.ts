@@ -1,54 +1,34 @@
 /**
  * The start-up sequence: configuration, crash reporting around everything, the services that
- * must exist before the first screen, then the root view, analytics and the launch event. Each
- * collaborator is passed in, so the order and what waits for what can be checked with fakes.
+ * must exist before the first screen, then the cloud services, the root view and analytics.
+ * Each collaborator is passed in, so the order and what waits for what can be checked with
+ * fakes. The error zone is older than all of this: the entry module installs it first.
  */
 import type { AppConfig } from '@/config';
-import {
-  crashReportOptions,
-  crashReportScope,
-  hasAnalyticsKeys,
-  type CrashReporter,
-} from '@/telemetry';
+import { crashReportOptions, crashReportScope, type CrashReporter } from '@/telemetry';
 
 export interface StartupServices {
   readonly buildConfig: () => AppConfig;
   /** Replaces the debug-print hook with one that discards every message. */
   readonly silenceDebugPrint: () => void;
-  /** Sends every uncaught error (synchronous or not) to `handler`. */
-  readonly installErrorZone: (handler: (error: unknown) => void) => void;
   readonly crashReporter: CrashReporter;
   readonly setUpAdServices: (config: AppConfig) => Promise<void>;
-  readonly startAnalyticsCore: () => Promise<void>;
-  readonly registerScreenTracker: () => void;
+  /** The Firebase default app, then the screen tracker; not waited for, and it never fails. */
+  readonly startCloudServices: (config: AppConfig) => void;
   readonly attachRootView: (config: AppConfig) => void;
-  readonly setUpAnalytics: (config: AppConfig) => Promise<void>;
-  readonly logAnalyticsEvent: (
-    name: string,
-    params: Readonly<Record<string, string>>,
-  ) => Promise<void>;
-  readonly log: (line: string) => void;
+  /** The analytics SDK's set-up and the launch event; synchronous. */
+  readonly setUpAnalytics: (config: AppConfig) => void;
 }
 
 export async function startApp(services: StartupServices): Promise<void> {
   const config = services.buildConfig();
   services.silenceDebugPrint();
   const { crashReporter } = services;
-  services.installErrorZone((error) => crashReporter.capture(error));
 
-  const appStart = async () => {
-    services.startAnalyticsCore().then(services.registerScreenTracker, (error: unknown) => {
-      services.log('Analytics core initialisation failed');
-      services.log(String(error));
-    });
+  const appStart = () => {
+    services.startCloudServices(config);
     services.attachRootView(config);
-    if (!hasAnalyticsKeys(config)) return;
-    await services.setUpAnalytics(config);
-    void services.logAnalyticsEvent('v3-app-launch', {
-      builderVersion: config.builderVersion,
-      packageName: config.packageName,
-      projectId: config.projectId,
-    });
+    services.setUpAnalytics(config);
   };
 
   // Runs inside the crash reporter and returns at once. A failed service initialisation is

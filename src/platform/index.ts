@@ -23,6 +23,7 @@ export type {
   FirebaseWebOptions,
 } from './analytics/types';
 export { ANALYTICS_STATUSES } from './analytics/types';
+export { loadFirebaseApp } from './analytics/firebase';
 export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
 export type { AppLifecycle } from './lifecycle/types';
 export type { NotificationOpenings, OpenedNotification } from './notifications/types';
@@ -40,6 +41,14 @@ export type { AppUpdates } from './updates/types';
 export type { HttpClient, HttpResponse } from './http/types';
 export type { RingtoneHost } from './ringtone/types';
 export type { ShareSheet } from './share/types';
+export type {
+  CrashBreadcrumb,
+  CrashCapture,
+  CrashEvent,
+  CrashReportOptions,
+  CrashSdk,
+  StartCrashSdk,
+} from './crashReports/types';
 
 /** Build settings the platform services need; the composition root reads them. */
 export interface PlatformSettings {

@@ -27,11 +27,6 @@ export interface Analytics {
    * did nothing.
    */
   logAnalyticsEvent(name: string, params: AnalyticsParams): Promise<AnalyticsStatus>;
-  /**
-   * For the start-up sequence of today, which checks the keys and sends the launch event
-   * itself: the SDK's start and options alone. Goes once start-up calls `setUpAnalytics`.
-   */
-  setUp(config: AnalyticsConfig): Promise<void>;
 }
 
 export const hasAnalyticsKeys = (config: AnalyticsConfig): boolean =>
@@ -79,6 +74,5 @@ export function createAnalytics(
       void logAnalyticsEvent(...launchEvent(config));
     },
     logAnalyticsEvent,
-    setUp: async (config) => startSdk(config),
   };
 }

@@ -1,14 +1,12 @@
 export {
   beforeSend,
-  consoleCrashReporter,
   crashReportOptions,
   crashReportScope,
+  errorText,
   releaseName,
-  type CrashEvent,
   type CrashReporter,
-  type CrashReportOptions,
   type CrashReportScope,
-} from './crashReporting';
+} from './crash/crashReporting';
 export {
   createAnalytics,
   hasAnalyticsKeys,
@@ -24,6 +22,17 @@ export {
   startCloudServices,
   type CloudServicesDeps,
 } from './cloudServices';
+export type { CrashEvent, CrashReportOptions } from '@/platform';
+export {
+  createCrashReporting,
+  CRASH_QUEUE_CAPACITY,
+  type BreadcrumbInput,
+  type CrashReporting,
+  type CrashReportingOptions,
+  type ErrorEventTarget,
+} from './crash/errorZone';
+export { NavigationBreadcrumbs } from './crash/navigationBreadcrumbs';
+export { deferredCrashReporter } from './crash/startupReporter';
 export {
   EventServiceClient,
   REPING_MS,

@@ -5,6 +5,7 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
+import { closeServer, listen } from '../localService.mjs';
 
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
@@ -117,26 +118,14 @@ export async function startEventService({
   const server = tls
     ? createHttpsServer({ key: tls.key, cert: tls.cert }, handle)
     : createHttpServer(handle);
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const address = server.address();
-  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const address = await listen(server, port, host);
   return {
-    url: `${tls ? 'https' : 'http'}://${shownHost}:${address.port}`,
+    url: `${tls ? 'https' : 'http'}://${address.host}:${address.port}`,
     received,
     /** What later pings are answered with. */
     setPingBody(body) {
       pingText = JSON.stringify(body);
     },
-    close: () =>
-      new Promise((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }),
+    close: () => closeServer(server),
   };
 }

@@ -3,18 +3,7 @@
  * before-send hook) and the scope data set once the service has started.
  */
 import type { AppConfig } from '@/config';
-
-export interface CrashEvent {
-  tags?: Record<string, string>;
-  [field: string]: unknown;
-}
-
-export interface CrashReportOptions {
-  readonly dsn: string;
-  readonly release: string;
-  readonly sampleRate: number;
-  readonly beforeSend: (event: CrashEvent, hint?: unknown) => CrashEvent;
-}
+import type { CrashEvent, CrashReportOptions } from '@/platform';
 
 export interface CrashReportScope {
   readonly userId: string;
@@ -25,8 +14,13 @@ export interface CrashReporter {
   /** Starts the service with `options`, then runs `appRunner`, and resolves once both are done. */
   setUp(options: CrashReportOptions, appRunner: () => void): Promise<void>;
   configureScope(scope: CrashReportScope): void;
-  capture(error: unknown): void;
+  /** Reports an error the app caught; `activity` names the activity or route it happened on. */
+  capture(error: unknown, activity?: string): void;
 }
+
+/** The text an error is logged and recorded with: "Name: message" for an `Error`. */
+export const errorText = (error: unknown): string =>
+  error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 
 export const releaseName = (config: AppConfig): string =>
   `${config.packageName}+${config.appVersion}+${config.versionCode}@${config.builderVersion}`;
@@ -52,22 +46,5 @@ export function crashReportScope(config: AppConfig): CrashReportScope {
       ['appVersion', config.appVersion],
       ['versionCode', String(config.versionCode)],
     ],
-  };
-}
-
-/** Until a crash-reporting service is connected: errors are written to the console log. */
-export function consoleCrashReporter(
-  onCapture: (text: string) => void = () => undefined,
-): CrashReporter {
-  return {
-    async setUp(_options, appRunner) {
-      appRunner();
-    },
-    configureScope: () => undefined,
-    capture(error) {
-      const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-      console.log(`Uncaught error: ${text}`);
-      onCapture(text);
-    },
   };
 }
