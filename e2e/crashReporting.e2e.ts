@@ -108,6 +108,22 @@ describe('crash reporting', () => {
     expect(event.release).toBe(RELEASE);
   });
 
+  it('says the app could not start when its platform cannot be set up, and reports why', async ({
+    open,
+    crashSink,
+  }) => {
+    const { page } = await open({ deviceInfoFails: true }, undefined, {
+      prepare: randomSource(0.05),
+      until: 'loaded',
+    });
+    const alert = page.getByRole('alert');
+    await expect.poll(() => alert.textContent()).toContain('Dozewell could not start');
+    expect(await alert.getByRole('button', { name: 'Try again' }).isVisible()).toBe(true);
+    const [event] = await eventsNamed(crashSink, ['The device information could not be read']);
+    expect(event.release).toBe(RELEASE);
+    expect(event.user).toMatchObject({ id: BUILD_ID });
+  });
+
   it('sends about one in ten: with the random source at 0.5 an error is dropped', async ({
     open,
     crashSink,

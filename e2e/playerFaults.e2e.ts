@@ -236,7 +236,8 @@ describe('a sleep timer on a phone that holds the page back', () => {
     // The phone locks: the page is hidden and none of its timers runs for two minutes.
     await setHidden(page, true);
     const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 10);
+    // A second ahead: the page's clock runs on meanwhile, and pausing in its past fails.
+    await page.clock.pauseAt(now + 1000);
     await page.clock.setSystemTime(now + 2 * 60_000);
     expect(await sounding()).toBe(true);
 

@@ -17,6 +17,8 @@ export interface Knobs {
   loadTimeoutMs?: number;
   /** How the ringtone installer answers: true, false, or a refusal. */
   ringtoneAnswer?: boolean | 'writeSettings' | 'error';
+  /** Reading the device information fails, so the app cannot start. */
+  deviceInfoFails?: boolean;
 }
 
 export interface Viewport {

@@ -17,6 +17,7 @@ import {
 } from './composition';
 import { renderApp } from './firstScreen/hydrate';
 import { prefetchScreens } from './screens';
+import { showStartFailure } from './startFailure';
 import { startApp } from './startup';
 import './global.css';
 
@@ -53,13 +54,10 @@ async function main(): Promise<void> {
     return;
   }
   // Picking the platform starts at once; the start-up sequence waits for it in its first step,
-  // inside crash reporting, so a failure there is reported like any other.
+  // inside crash reporting, so a failure there is reported like any other, and the page says
+  // the app could not start instead of showing a first screen that never answers.
   const wiring = pickPlatform().then((picked) => wireApp(picked, crash));
   let wired: AppWiring | undefined;
-  const ready = () => {
-    if (!wired) throw new Error('The app could not start: its platform was not set up');
-    return wired;
-  };
   await startApp({
     buildConfig: configBuilder(appDocument),
     silenceDebugPrint: () => {
@@ -67,14 +65,21 @@ async function main(): Promise<void> {
     },
     crashReporter: crashReporterOver(crash),
     setUpAdServices: async (config) => {
-      wired = await wiring;
+      try {
+        wired = await wiring;
+      } catch (error) {
+        showStartFailure(rootContainer(), config.appName);
+        throw error;
+      }
       await wired.setUpAdServices(config);
     },
-    startCloudServices: (config) => ready().startCloudServices(config),
+    // Without a platform (its failure is reported and shown) the rest of start-up has no part.
+    startCloudServices: (config) => wired?.startCloudServices(config),
     attachRootView: (config) => {
+      if (!wired) return;
       document.title = config.appName;
       const iconFonts = createIconFonts(iconFontUrls);
-      const props = ready().appView(config);
+      const props = wired.appView(config);
       const view = (
         <Running>
           <AppView {...props} iconFonts={iconFonts} />
@@ -85,7 +90,7 @@ async function main(): Promise<void> {
       whenIdle(() => warmUpFirstTap(config));
       onceSettled(prefetchScreens);
     },
-    setUpAnalytics: (config) => ready().analytics.setUpAnalytics(config),
+    setUpAnalytics: (config) => wired?.analytics.setUpAnalytics(config),
   });
 }
 

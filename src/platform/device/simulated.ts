@@ -6,5 +6,9 @@ export function simulatedDevice(knobs: SimulatorKnobs): DeviceService {
     knobs.platform === 'android'
       ? { platform: 'android', androidSdkLevel: knobs.androidSdkLevel }
       : { platform: 'ios' };
+  if (knobs.deviceInfoFails)
+    return {
+      getInfo: () => Promise.reject(new Error('The device information could not be read')),
+    } satisfies DeviceService;
   return { getInfo: () => Promise.resolve(info) } satisfies DeviceService;
 }

@@ -30,6 +30,8 @@ export interface SimulatorKnobs {
   readonly ringtoneAnswer: boolean | 'writeSettings' | 'error';
   /** The status the analytics SDK answers every logged event with; "recorded" by default. */
   readonly analyticsStatus: AnalyticsStatus;
+  /** True: the device information cannot be read, as a host whose device plugin fails. */
+  readonly deviceInfoFails: boolean;
 }
 
 export interface SimulatorRecord {
@@ -75,6 +77,7 @@ const DEFAULT_KNOBS: SimulatorKnobs = {
   unopenableLinks: [],
   ringtoneAnswer: true,
   analyticsStatus: 'recorded',
+  deviceInfoFails: false,
 };
 
 export function readKnobs(): SimulatorKnobs {
