@@ -58,11 +58,14 @@ function syntheticDocument(document, count) {
   return { ...document, activities: [...document.activities, ...made] };
 }
 
-/** Milliseconds per call, over at least 100 ms or 5 calls. */
+/**
+ * Milliseconds per call, over whole rounds of the queries (at least 100 ms, at least one round):
+ * a part round would weigh its first queries more at one size than at another.
+ */
 async function timePerCall(search) {
   let calls = 0;
   const started = performance.now();
-  while (calls < 5 || performance.now() - started < 100) {
+  while (calls % QUERIES.length !== 0 || calls === 0 || performance.now() - started < 100) {
     await search(QUERIES[calls % QUERIES.length]);
     calls += 1;
   }
