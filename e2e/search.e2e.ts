@@ -91,3 +91,19 @@ describe('searching the dashboard', () => {
     },
   );
 });
+
+describe('the search field in a right-to-left page', () => {
+  it.for([
+    ['ltr', 'none'],
+    ['rtl', 'matrix(-1, 0, 0, 1, 0, 0)'],
+  ] as const)('draws the close arrow for %s as %s', async ([dir, transform], { dozewell }) => {
+    const { page } = await dozewell();
+    await page.evaluate((value) => (document.documentElement.dir = value), dir);
+    const search = new SearchPage(page);
+    await search.open();
+    const arrow = page.getByRole('button', { name: 'Close search' }).locator('svg');
+    await expect
+      .poll(() => arrow.evaluate((svg) => getComputedStyle(svg).transform))
+      .toBe(transform);
+  });
+});
