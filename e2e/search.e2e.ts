@@ -1,7 +1,15 @@
-import { describe, expect, it } from './support/fixtures';
+import { describe, expect, it, type Openers } from './support/fixtures';
 import { P3, PLAYER_TITLES } from './support/players';
 import { SearchPage } from './pages/search';
 import { PlayerPage } from './pages/player';
+
+/** Dozewell's dashboard with its search open. */
+async function openSearch(dozewell: Openers['dozewell']) {
+  const app = await dozewell();
+  const search = new SearchPage(app.page);
+  await search.open();
+  return { ...app, search };
+}
 
 /** Every player's row: its title over "null". */
 const ALL_PLAYERS = PLAYER_TITLES.map((title): [string, string] => [title, 'null']);
@@ -10,9 +18,7 @@ describe('searching the dashboard', () => {
   it('lists every player for "sound", keeps the list for "sound " and searches " " alone', async ({
     dozewell,
   }) => {
-    const { page } = await dozewell();
-    const search = new SearchPage(page);
-    await search.open();
+    const { search } = await openSearch(dozewell);
     await expect.poll(() => search.screen.focused().then(({ name }) => name)).toBe('Search');
     await search.type('sound');
     await expect.poll(() => search.rowTexts()).toEqual(ALL_PLAYERS);
@@ -26,9 +32,7 @@ describe('searching the dashboard', () => {
   });
 
   it('says "No matches found" for a text that resembles no tags', async ({ dozewell }) => {
-    const { page } = await dozewell();
-    const search = new SearchPage(page);
-    await search.open();
+    const { search } = await openSearch(dozewell);
     await search.type('qqqqqqqq');
     await expect
       .poll(() => search.results.getByText('No matches found', { exact: true }).isVisible())
@@ -37,9 +41,7 @@ describe('searching the dashboard', () => {
   });
 
   it('opens the chosen player and keeps the search under it', async ({ dozewell }) => {
-    const { page } = await dozewell();
-    const search = new SearchPage(page);
-    await search.open();
+    const { page, search } = await openSearch(dozewell);
     await search.type('sound3');
     await expect.poll(async () => (await search.rowTexts())[0]).toEqual(['Sound 3 >', 'null']);
     await search.rows.getByText('Sound 3 >', { exact: true }).click();
@@ -54,9 +56,7 @@ describe('searching the dashboard', () => {
   it('takes the keyboard from the field on a tap beside the rows, and stays open', async ({
     dozewell,
   }) => {
-    const { page } = await dozewell();
-    const search = new SearchPage(page);
-    await search.open();
+    const { search } = await openSearch(dozewell);
     await search.type('sound');
     await expect.poll(() => search.rows.count()).toBe(8);
     const box = await search.results.boundingBox();

@@ -26,20 +26,11 @@ import {
   type TrackItem,
 } from '@/player';
 import { InterstitialPacing } from '@/ads';
-import {
-  codeOnDemand,
-  DeveloperLog,
-  onceSettled,
-  systemTimers,
-  type DeveloperLogEntry,
-} from '@/lib';
-import { loadFirebaseApp } from '@/platform';
+import { DeveloperLog, systemTimers, type DeveloperLogEntry } from '@/lib';
 import {
   createAnalytics,
-  deferredCrashReporter,
   NavigationBreadcrumbs,
   startCloudServices,
-  type CrashReporter,
   type CrashReporting,
 } from '@/telemetry';
 import { SearchFieldSlot, SearchResultsSlot } from '@/extras';
@@ -47,7 +38,7 @@ import { DEFAULT_FRAME_SERVICES } from '@/ui';
 import { extrasFrameServices, storeWebAddress } from './extras';
 import { buildRouteTable } from './routes';
 import { runtimeSetting } from './runtimeSetting';
-import { startEventService } from './telemetry';
+import { firebaseOnceSettled, startEventService } from './telemetry';
 import type { AppViewProps } from './AppView';
 
 const ASSET_BASE = import.meta.env.BASE_URL;
@@ -110,20 +101,6 @@ export async function pickPlatform(): Promise<PickedPlatform> {
   return { platform: { ...platform, updates: registerOfflineSupport(ASSET_BASE) } };
 }
 
-/** Once the first screen has settled: when the code the first screen does not need is fetched. */
-const settled = () => new Promise<void>((resolve) => onceSettled(resolve));
-
-// The crash-reporting SDK is larger than all of start-up's room: it comes after the first
-// screen, and the error zone keeps what happens before.
-const crashSdkCode = codeOnDemand(
-  () => import('@/platform/crashReports/sentry'),
-  (module) => module.startSentry,
-);
-
-/** The start-up sequence's crash reporter: errors go to the zone, the SDK joins once settled. */
-export const crashReporterOver = (crash: CrashReporting): CrashReporter =>
-  deferredCrashReporter(crash, () => settled().then(() => crashSdkCode.load()));
-
 export interface AppWiring {
   readonly platformName: PlatformName;
   readonly analytics: ReturnType<typeof createAnalytics>;
@@ -149,7 +126,7 @@ export async function wireApp(
   const startCloud = (config: AppConfig) =>
     void startCloudServices({
       firebaseOptions: config.firebase,
-      loadFirebase: () => settled().then(loadFirebaseApp),
+      loadFirebase: firebaseOnceSettled,
       gate,
       preferences: platform.preferences,
       developerLog,

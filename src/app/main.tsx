@@ -8,17 +8,12 @@ import { iconFontUrls } from 'virtual:orvanta/icon-font';
 import { onceSettled, whenIdle } from '@/lib';
 import { createIconFonts, warmUpFirstTap } from '@/ui';
 import { AppView } from './AppView';
-import {
-  configBuilder,
-  crashReporterOver,
-  pickPlatform,
-  wireApp,
-  type AppWiring,
-} from './composition';
+import { configBuilder, pickPlatform, wireApp, type AppWiring } from './composition';
 import { renderApp } from './firstScreen/hydrate';
 import { prefetchScreens } from './screens';
 import { showStartFailure } from './startFailure';
 import { startApp } from './startup';
+import { crashReporterOver } from './telemetry';
 import './global.css';
 
 /**

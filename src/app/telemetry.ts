@@ -1,13 +1,35 @@
 /**
- * The telemetry that the first screen does not need, fetched once it has settled: the event
- * service's client. What happens before its code arrives is not lost: the first ping is sent
- * as soon as it runs, and reports asked for earlier wait for it.
+ * The telemetry code that the first screen does not need, fetched once it has settled: the
+ * crash-reporting SDK, the Firebase core and the event service's client. What happens before
+ * their code arrives is not lost: the error zone keeps every error for the SDK, the first ping
+ * is sent as soon as the client runs, and reports asked for earlier wait for it.
  */
 import type { InterstitialPacing } from '@/ads';
 import type { AppConfig } from '@/config';
 import { codeOnDemand, onceSettled, systemTimers } from '@/lib';
-import type { Platform } from '@/platform';
-import type { EventServiceClient } from '@/telemetry';
+import { loadFirebaseApp, type FirebaseLoader, type Platform } from '@/platform';
+import {
+  deferredCrashReporter,
+  type CrashReporter,
+  type CrashReporting,
+  type EventServiceClient,
+} from '@/telemetry';
+
+/** Once the first screen has settled. */
+const settled = () => new Promise<void>((resolve) => onceSettled(resolve));
+
+// The crash-reporting SDK is larger than all of start-up's room.
+const crashSdkCode = codeOnDemand(
+  () => import('@/platform/crashReports/sentry'),
+  (module) => module.startSentry,
+);
+
+/** The start-up sequence's crash reporter: errors go to the zone, the SDK joins once settled. */
+export const crashReporterOver = (crash: CrashReporting): CrashReporter =>
+  deferredCrashReporter(crash, () => settled().then(() => crashSdkCode.load()));
+
+/** The Firebase core, fetched once the first screen has settled. */
+export const firebaseOnceSettled: FirebaseLoader = () => settled().then(loadFirebaseApp);
 
 const eventServiceCode = codeOnDemand(
   () => import('@/telemetry/eventService/client'),

@@ -2,7 +2,8 @@
  * Browser playback engine. Each player drives exactly one media element (see `ElementDriver`),
  * created with the player and released on `dispose`. The player owns the playlist state, the
  * position ticker that runs while playing, the time-out of an item that is loading, and the
- * advance to the next item when one ends.
+ * advance to the next item when one ends. Where an item is opened, and what its media error
+ * means for the next opening, is `SourceAddresses`'.
  */
 import { distinctUntilChanged } from 'rxjs';
 import { ElementDriver, type ElementEvent } from './elementDriver';
@@ -10,6 +11,7 @@ import { FailedSources } from './failedSources';
 import { PendingLoad } from './pendingLoad';
 import { Playlist } from './playlist';
 import { PlayerStreams } from './playerStreams';
+import { SourceAddresses } from './sourceAddresses';
 import { Deadline, Ticker } from './timers';
 import {
   PlaybackError,
@@ -22,17 +24,9 @@ import {
   type SetSourcesOptions,
 } from './types';
 
-const ASSET_PREFIX = 'asset:///';
-/** `MediaError` codes: the network failed, or the bytes arrived but are no sound to play. */
-const NETWORK = 2;
-const UNDECODABLE = 3;
-const UNSUPPORTED = 4;
-
 export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   readonly #options: AudioPlatformOptions;
-  readonly #failedSources: FailedSources;
-  /** The app's own sound the element has opened, before any retry query. */
-  #openedAsset: string | undefined;
+  readonly #addresses: SourceAddresses;
   /** Absent once disposed: every call then does nothing. */
   #driver: ElementDriver | undefined;
   readonly #playlist: Playlist<Tag>;
@@ -57,7 +51,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
 
   constructor(options: AudioPlatformOptions, failedSources = new FailedSources()) {
     this.#options = options;
-    this.#failedSources = failedSources;
+    this.#addresses = new SourceAddresses(options, failedSources);
     this.#playlist = new Playlist(options.random ?? Math.random);
     this.#ticker = new Ticker(
       () => this.#streams.position.next(this.position),
@@ -228,15 +222,6 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.#streams.complete();
   }
 
-  /** Where to open `uri`: an address as given, or the app's own sound at its address. */
-  #addressToOpen(uri: string): string {
-    this.#openedAsset = undefined;
-    if (!uri.startsWith(ASSET_PREFIX)) return uri;
-    const url = this.#options.resolveAssetUrl(decodeURIComponent(uri.slice(ASSET_PREFIX.length)));
-    this.#openedAsset = url;
-    return this.#failedSources.addressOf(url);
-  }
-
   /** Makes `index` the current item, nothing known of it yet, and says so. */
   #setItem(index: number | undefined): void {
     this.#index = index;
@@ -250,7 +235,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     const source = this.#playlist.sources[index];
     if (!this.#driver || !source) return;
     this.#processing = 'loading';
-    this.#driver.open(this.#addressToOpen(source.uri), position);
+    this.#driver.open(this.#addresses.addressToOpen(source.uri), position);
     this.#startLoadTimer();
     this.#setItem(index);
     this.#emit();
@@ -361,14 +346,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
   }
 
   #onError(error: { readonly code: number; readonly message: string } | null): void {
-    const code = error?.code;
-    if (this.#openedAsset && (code === NETWORK || code === UNDECODABLE || code === UNSUPPORTED)) {
-      this.#failedSources.failed(this.#openedAsset);
-    }
-    if (code === UNDECODABLE || code === UNSUPPORTED) {
-      const url = this.#driver?.element.src;
-      if (url) this.#options.onUnplayable?.(url);
-    }
+    this.#addresses.noteError(error?.code, this.#driver?.element.src ?? '');
     this.#fail(
       new PlaybackError(
         error?.code ?? 0,
