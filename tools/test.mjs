@@ -2,6 +2,7 @@
 // the end-to-end tests in headless Chromium against the built app. Ends with the grand total.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
+import { parseEnv } from 'node:util';
 import { findChromium } from './chromium.mjs';
 import { ensurePackages } from './ensure-packages.mjs';
 
@@ -30,12 +31,23 @@ if (!chromium) {
 }
 
 rmSync('test-results', { recursive: true, force: true });
+const PRODUCTION_TEST_SETTINGS = Object.fromEntries(
+  Object.entries(parseEnv(readFileSync('.env.e2e', 'utf8'))).filter(([name]) =>
+    ['VITE_EVENT_SERVICE_URL', 'VITE_CRASH_DSN'].includes(name),
+  ),
+);
 const steps = [
   ['lint', 'npx', ['eslint', '.', '--max-warnings=0']],
   ['format', 'npx', ['prettier', '--check', 'src', 'e2e', 'tools']],
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run'], { SUMMARY_LABEL: 'unit' }],
-  ['production build', 'npx', ['vite', 'build', '--outDir', 'dist-prod', '--logLevel', 'warn']],
+  [
+    // As shipped, with the browser tests' own telemetry hosts (those of .env.e2e) as its settings.
+    'production build',
+    'npx',
+    ['vite', 'build', '--outDir', 'dist-prod', '--logLevel', 'warn'],
+    PRODUCTION_TEST_SETTINGS,
+  ],
   [
     'build for the end-to-end tests',
     'npx',
