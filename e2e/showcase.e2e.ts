@@ -243,27 +243,23 @@ describe('themes and background pictures', () => {
   ] as const)('draws %s in %s', async ([route, , appBar, picture], { showcase }) => {
     const { page } = await showcase(route);
     const frame = page.locator(`.orvanta-page[data-route="${route}"] .orvanta-frame`);
-    // A screen whose code comes on demand replaces its bare frame a moment after it shows.
+    // A screen whose code comes on demand replaces its bare frame a moment after it shows, and a
+    // frame detached meanwhile has no computed style: both values come from one reading.
     const read = () =>
       frame.evaluate((element) => ({
         appBar: getComputedStyle(element.querySelector('.orvanta-app-bar')!).backgroundColor,
         image: getComputedStyle(element).backgroundImage,
       }));
-    await expect.poll(async () => (await read()).appBar).toBe(appBar);
-    const drawn = await read();
-    if (picture === null) {
-      expect(drawn.image).toBe('none');
-      return;
-    }
-    const url = /^url\("(.+)"\)$/.exec(drawn.image)?.[1];
-    expect(url).toBe(new URL(`pictures/${picture}`, showcaseUrl()).href);
+    const url = picture === null ? null : new URL(`pictures/${picture}`, showcaseUrl()).href;
+    await expect.poll(read).toEqual({ appBar, image: url === null ? 'none' : `url("${url}")` });
+    if (url === null) return;
     // The picture is shipped and decodes: a portrait of 360 × 640.
     const size = await page.evaluate(async (src) => {
       const image = new Image();
       image.src = src;
       await image.decode();
       return [image.naturalWidth, image.naturalHeight];
-    }, url!);
+    }, url);
     expect(size).toEqual([360, 640]);
   });
 });
