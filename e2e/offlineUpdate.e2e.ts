@@ -10,11 +10,15 @@ import {
   goOffline,
   markAsNewBuild,
   PRODUCTION_BUILD,
+  renameChunks,
   storedPaths,
 } from './support/offlineApp';
 import { DASHBOARD } from './pages/dashboard';
+import { PlayerPage } from './pages/player';
+import { SearchPage } from './pages/search';
 
 const SOUND_3 = { card: 'Sound 3 >', route: '/audioplayer_1658049582_d5bbb2f27e' };
+const SOUND_1 = { card: 'Sound 1 >', route: '/audioplayer_1658041997_cdccb309a1' };
 const SOUND_3_FILE = '/downloaded_assets/audioplayer_1658049582_d5bbb2f27e/file_1672064084763.mp3';
 
 /** How long a sound may take to be stored (or dropped) under a busy test run. */
@@ -89,6 +93,74 @@ describe('a new version of the installed web app', () => {
       const state = await elementState(page);
       expect(state?.error).toBeNull();
       expect(state?.at).toBeGreaterThan(1.5);
+      expect(errors).toEqual([]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  it('leaves a page of the old build open in another window working until it reloads', async ({
+    offline,
+  }) => {
+    const folder = mkdtempSync(join(tmpdir(), 'orvanta-update-'));
+    try {
+      const site = join(folder, 'site');
+      const next = join(folder, 'next');
+      cpSync(PRODUCTION_BUILD, site, { recursive: true });
+      cpSync(PRODUCTION_BUILD, next, { recursive: true });
+      markAsNewBuild(next);
+      // The new build's search and picture reader changed: their old chunks are gone from it.
+      renameChunks(next, ['views', 'pictureWorker']);
+      const oldChunks = readdirSync(join(site, 'assets'))
+        .filter((name) => /^(views|pictureWorker)-/.test(name))
+        .map((name) => `/assets/${name}`);
+      const server = await offline.serve(site);
+      const first = await offline.visit(server);
+      const second = await first.context.newPage();
+      const errors: string[] = [];
+      second.on('pageerror', (error) => errors.push(error.message));
+      await second.goto(server.url);
+      await waitRunning(second);
+      const notice = (page: Page) =>
+        page.getByRole('status').filter({ hasText: 'A new version is ready' });
+
+      rmSync(site, { recursive: true });
+      renameSync(next, site);
+      await first.page.evaluate(async () =>
+        (await navigator.serviceWorker.getRegistration())!.update(),
+      );
+      await notice(first.page).waitFor({ timeout: 10_000 });
+      await notice(second).waitFor({ timeout: 10_000 });
+      await Promise.all([
+        first.page.waitForEvent('load'),
+        notice(first.page).getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await waitRunning(first.page);
+      expect(await buildOf(first.page)).toBe('next');
+
+      // The second window still runs the old build, and finds its search and picture reader.
+      expect(await buildOf(second)).toBeNull();
+      const search = new SearchPage(second);
+      await search.open();
+      await search.type('sound 3');
+      await expect.poll(() => search.rows.count()).toBeGreaterThan(0);
+      await search.backArrow.click();
+      const player = new PlayerPage(second);
+      await player.openPlayer(SOUND_1.card, SOUND_1.route);
+      await player.artwork.waitFor({ state: 'visible' });
+      expect(errors).toEqual([]);
+      expect(await storedPaths(second)).toEqual(expect.arrayContaining(oldChunks));
+
+      // Once it has reloaded into the new build, nothing of the old one is kept.
+      await Promise.all([
+        second.waitForEvent('load'),
+        notice(second).getByRole('button', { name: 'Reload' }).click(),
+      ]);
+      await waitRunning(second);
+      expect(await buildOf(second)).toBe('next');
+      await expect
+        .poll(async () => (await storedPaths(second)).filter((path) => oldChunks.includes(path)))
+        .toEqual([]);
       expect(errors).toEqual([]);
     } finally {
       rmSync(folder, { recursive: true, force: true });

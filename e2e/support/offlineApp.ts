@@ -3,7 +3,7 @@
  * can take the network away for real, or change the files), opens it and waits until the
  * service worker controls the page. `close()` ends every page and server a test opened.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { PHONE } from './browser';
@@ -135,3 +135,28 @@ export const buildOf = (page: Page): Promise<string | null> =>
   page.evaluate(
     () => document.querySelector('meta[name="orvanta-build"]')?.getAttribute('content') ?? null,
   );
+
+/**
+ * Gives the chunks of `folder` whose names begin with one of `names` new names, everywhere they
+ * are named, as a new build whose code there changed would: the old names are gone from it.
+ */
+export function renameChunks(folder: string, names: readonly string[]): void {
+  const assets = join(folder, 'assets');
+  const renamed = readdirSync(assets)
+    .filter((file) => names.some((name) => file.startsWith(`${name}-`)) && file.endsWith('.js'))
+    .map((file) => [file, file.replace(/-[\w-]+\.js$/, '-next.js')] as const);
+  if (renamed.length !== names.length) throw new Error(`chunks not found: ${names.join(', ')}`);
+  for (const [from, to] of renamed) renameSync(join(assets, from), join(assets, to));
+  const texts = [
+    join(folder, 'index.html'),
+    join(folder, 'sw.js'),
+    ...readdirSync(assets)
+      .filter((file) => file.endsWith('.js'))
+      .map((file) => join(assets, file)),
+  ];
+  for (const file of texts) {
+    const text = readFileSync(file, 'utf8');
+    const next = renamed.reduce((changed, [from, to]) => changed.replaceAll(from, to), text);
+    if (next !== text) writeFileSync(file, next);
+  }
+}

@@ -9,7 +9,7 @@
  * over, and the page reloads under it. It also names to the worker a sound the page could not
  * play, whose stored copy is then dropped.
  */
-import { SOUND_FAILED, TAKE_OVER, type OfflineMessage } from '@/serviceWorker';
+import { PAGE_STARTED, SOUND_FAILED, TAKE_OVER, type OfflineMessage } from '@/serviceWorker';
 import { NO_UPDATES, type AppUpdates } from './updates/types';
 
 class WaitingVersion implements AppUpdates {
@@ -67,7 +67,12 @@ export function registerOfflineSupport(base: string): AppUpdates {
   const register = () =>
     void navigator.serviceWorker
       .register(`${base}sw.js`, { scope: base })
-      .then((registration) => updates.follow(registration))
+      .then((registration) => {
+        updates.follow(registration);
+        // The worker keeps an earlier build's files while a page of it is open; this one is not.
+        const worker = navigator.serviceWorker.controller;
+        if (worker) post(worker, { type: PAGE_STARTED });
+      })
       .catch((error: unknown) => {
         console.log(`Offline support unavailable: ${String(error)}`);
       });

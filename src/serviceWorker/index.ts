@@ -1,1 +1,7 @@
-export { offlineMessageOf, SOUND_FAILED, TAKE_OVER, type OfflineMessage } from './messages';
+export {
+  offlineMessageOf,
+  PAGE_STARTED,
+  SOUND_FAILED,
+  TAKE_OVER,
+  type OfflineMessage,
+} from './messages';

@@ -9,20 +9,19 @@
  *
  * A new build's worker installs beside the running one and waits: it takes over when no page
  * runs the old build, or when a page asks it to (its user chose to reload into the new
- * version), so an open page always finds the chunks of its own build. Then it removes what the
- * old build stored and this one does not ship.
+ * version). Taking over, it takes every open page; a page of the old build left open in
+ * another window goes on finding the chunks of its own build, which are kept until no such page
+ * is left (./keptBuilds.ts). It removes at once what else the old build stored and this one
+ * does not ship.
  *
  * A page also names a stored sound that failed to play; that copy is dropped (./sounds.ts).
  */
-import {
-  cleanupOutdatedCaches,
-  createHandlerBoundToURL,
-  precacheAndRoute,
-} from 'workbox-precaching';
+import { cleanupOutdatedCaches, PrecacheController, PrecacheRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
 import { fonts, sounds } from 'virtual:orvanta/offline-files';
-import { offlineMessageOf, TAKE_OVER } from './messages';
+import { offlineMessageOf, PAGE_STARTED, TAKE_OVER } from './messages';
+import { earlierBuildsFile, settleKeptFiles, type Precache } from './keptBuilds';
 import { addressOf, dropOtherSounds, dropSound, StoreWholeSound } from './sounds';
 
 declare const self: ServiceWorkerGlobalScope & {
@@ -34,13 +33,22 @@ const absolute = (path: string) => new URL(path, self.registration.scope).href;
 const soundRevisions = new Map(Object.entries(sounds).map(([path, rev]) => [absolute(path), rev]));
 const fontAddresses = new Set(fonts.map(absolute));
 
-precacheAndRoute(self.__WB_MANIFEST);
+// The precache's own clean-up on taking over is left out: ./keptBuilds.ts decides when the
+// files of earlier builds go.
+const controller = new PrecacheController();
+controller.addToCacheList(self.__WB_MANIFEST);
+self.addEventListener('install', controller.install);
+const precache: Precache = {
+  cacheName: controller.strategy.cacheName,
+  currentKeys: new Set(controller.getURLsToCacheKeys().values()),
+};
+registerRoute(new PrecacheRoute(controller));
 cleanupOutdatedCaches();
 
 // The app has one page, whatever the address it is opened at; an address that names a file (a
 // picture opened on its own) is left to the network.
 registerRoute(
-  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+  new NavigationRoute(controller.createHandlerBoundToURL('index.html'), {
     denylist: [/^[^?]*\/[^/?]*\.[^/?]*(\?.*)?$/],
   }),
 );
@@ -55,10 +63,18 @@ registerRoute(
   new CacheFirst({ cacheName: FONT_CACHE }),
 );
 
+// Anything else of this origin may be a file of the build an open page still runs.
+registerRoute(
+  ({ sameOrigin, request }) => sameOrigin && request.mode !== 'navigate',
+  ({ request }) => earlierBuildsFile(precache, request),
+);
+
 self.addEventListener('message', (event) => {
   const message = offlineMessageOf(event.data);
   if (!message) return;
-  if (message.type === TAKE_OVER) event.waitUntil(self.skipWaiting());
+  // A page that has started may have replaced the last one that ran an earlier build.
+  if (message.type === PAGE_STARTED) event.waitUntil(settleKeptFiles(precache));
+  else if (message.type === TAKE_OVER) event.waitUntil(self.skipWaiting());
   else if (soundRevisions.has(addressOf(message.url))) event.waitUntil(dropSound(message.url));
 });
 
@@ -76,6 +92,7 @@ self.addEventListener('activate', (event) => {
       dropOtherSounds(soundRevisions),
       keepOnly(FONT_CACHE, fontAddresses),
       dropEarlierWorkerCaches(),
+      settleKeptFiles(precache, !firstInstall),
     ]).then(() => (firstInstall ? self.clients.claim() : undefined)),
   );
 });
