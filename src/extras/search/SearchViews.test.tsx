@@ -61,6 +61,11 @@ describe('the search results', () => {
     await waitFor(() => expect(results()).not.toBeNull());
     for (const text of texts) within(results()).getByText(text);
     expect(within(results()).queryAllByRole('button')).toHaveLength(rows);
+    // Each row is an item of the list, holding its button.
+    const items = within(results()).queryAllByRole('listitem');
+    expect(items.map((item) => within(item).getAllByRole('button').length)).toEqual(
+      Array<number>(rows).fill(1),
+    );
     expect(within(results()).queryAllByRole('progressbar')).toHaveLength(progress);
   });
 
