@@ -2,6 +2,11 @@ import { describe, expect, it, type Openers } from './support/fixtures';
 import { P3, PLAYER_TITLES } from './support/players';
 import { SearchPage } from './pages/search';
 import { PlayerPage } from './pages/player';
+import { DashboardPage } from './pages/dashboard';
+
+/** The chunk of the search's field, results and matcher. */
+const SEARCH_CODE = '**/assets/views-*.js';
+const SEARCH_UNAVAILABLE = 'Search could not be opened. Check the connection and try again.';
 
 /** Dozewell's dashboard with its search open. */
 async function openSearch(dozewell: Openers['dozewell']) {
@@ -105,5 +110,32 @@ describe('the search field in a right-to-left page', () => {
     await expect
       .poll(() => arrow.evaluate((svg) => getComputedStyle(svg).transform))
       .toBe(transform);
+  });
+});
+
+describe('a search whose code does not come', () => {
+  it('says so in the message bar, and opens at the next tap once the code comes', async ({
+    open,
+  }) => {
+    let asked = 0;
+    const { page, errors } = await open({}, undefined, {
+      // The first visit, with nothing stored yet: the first fetch of the code fails.
+      prepare: async (opened) => {
+        await opened.route(SEARCH_CODE, (route) =>
+          asked++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    const search = new SearchPage(page);
+    await new DashboardPage(page).waitShown();
+    await search.screen.action('Search').click();
+    await expect.poll(() => search.screen.message()).toBe(SEARCH_UNAVAILABLE);
+    expect(await search.field.count()).toBe(0);
+    expect(asked).toBe(1);
+
+    await search.open();
+    await search.type('sound');
+    await expect.poll(() => search.rows.count()).toBe(8);
+    expect(errors).toEqual([]);
   });
 });

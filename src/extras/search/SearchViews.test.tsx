@@ -9,7 +9,7 @@ import {
   type SearchHolders,
   type SearchResultsState,
 } from '@/ui';
-import { SearchFieldSlot, SearchResultsSlot } from './slots';
+import { openSearch, SearchFieldSlot, SearchResultsSlot } from './slots';
 
 const dozewell = appConfigOf('apps/dozewell');
 const players = dozewell.activities
@@ -17,15 +17,19 @@ const players = dozewell.activities
   .filter((activity) => activity.kind === 'AudioPlayerActivityConfig');
 const about = dozewell.activities.find(({ activity }) => activity.route === '/about')!.activity;
 
-/** About's frame with the search's field and results, sharing `search`. */
-function renderSearch(search: SearchHolders, config: AppConfig = dozewell) {
+/** A frame (About's unless told) with the search's field and results, sharing `search`. */
+function renderSearch(
+  search: SearchHolders,
+  config: AppConfig = dozewell,
+  activity: ActivityConfig = about,
+) {
   return renderWithApp({
     config,
     routes: ['/framed'],
-    frameServices: { SearchField: SearchFieldSlot, SearchResults: SearchResultsSlot },
+    frameServices: { SearchField: SearchFieldSlot, SearchResults: SearchResultsSlot, openSearch },
     extraScreens: {
       '/framed': () => (
-        <ScreenFrame activity={about} search={search}>
+        <ScreenFrame activity={activity} search={search}>
           content
         </ScreenFrame>
       ),
