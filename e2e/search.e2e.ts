@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it, type Openers } from './support/fixtures';
 import { P3, PLAYER_TITLES } from './support/players';
 import { SearchPage } from './pages/search';
@@ -137,5 +138,61 @@ describe('a search whose code does not come', () => {
     await search.type('sound');
     await expect.poll(() => search.rows.count()).toBe(8);
     expect(errors).toEqual([]);
+  });
+});
+
+/** How many controls of `role` named `name` the browser's accessibility tree offers. */
+async function announced(page: Page, role: string, name: string): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === role)
+      .filter((node) => node.name?.value === name).length;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Whether keyboard focus is on the app bar somewhere the search strip covers. */
+const focusUnderStrip = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return !!focused?.closest('.orvanta-app-bar') && !focused.closest('[role="search"]');
+  });
+
+describe('the app bar under the open search', () => {
+  it('is out of reach of the keyboard and of screen readers until the search closes', async ({
+    dozewell,
+  }) => {
+    const { page, search } = await openSearch(dozewell);
+    expect(await announced(page, 'button', 'Search')).toBe(1);
+    await search.input.press('Shift+Tab');
+    expect(await search.screen.focused()).toMatchObject({ tag: 'button', name: 'Close search' });
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusUnderStrip(page)).toBe(false);
+    }
+    await search.backArrow.click();
+    await expect.poll(() => search.field.count()).toBe(0);
+    expect(await announced(page, 'button', 'Search')).toBe(1);
+    await search.screen.action('About').focus();
+    expect(await focusUnderStrip(page)).toBe(true);
+  });
+
+  it('closes the search with Escape, emptied, and gives the keyboard back to Search', async ({
+    dozewell,
+  }) => {
+    const { page, search } = await openSearch(dozewell);
+    await search.type('sound');
+    await expect.poll(() => search.rows.count()).toBe(8);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => search.field.count()).toBe(0);
+    await expect.poll(() => search.results.count()).toBe(0);
+    expect(await search.screen.focused()).toMatchObject({ tag: 'button', name: 'Search' });
+    await search.open();
+    await expect(search.input.inputValue()).resolves.toBe('');
   });
 });

@@ -125,6 +125,32 @@ describe('the search field', () => {
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
   });
 
+  it.each<[string, (input: HTMLElement) => void]>([
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' }))],
+    ['Escape', (input) => fireEvent.keyDown(input, { key: 'Escape' })],
+  ])(
+    'opens from Search over a toolbar out of reach, and closes with %s, emptied, the keyboard back on Search',
+    async (_, close) => {
+      const search = createSearchHolders();
+      renderSearch(search, dozewell, { ...players[0]!, searchType: 'activityTags' });
+      const action = screen.getByRole('button', { name: 'Search' });
+      const title = action.closest('header')!.querySelector('h1')!;
+      fireEvent.click(action);
+      const input = await screen.findByRole('textbox', { name: 'Search' });
+      expect(title.closest('[inert]')).not.toBeNull();
+      expect(action.closest('[inert]')).not.toBeNull();
+      fireEvent.change(input, { target: { value: 'sound7' } });
+      await waitFor(() => expect(search.results.value.kind).toBe('found'));
+
+      close(input);
+      expect(search.mode.value).toBe('closed');
+      await waitFor(() => expect(search.results.value.kind).toBe('idle'));
+      expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+      expect(title.closest('[inert]')).toBeNull();
+      expect(document.activeElement).toBe(action);
+    },
+  );
+
   it('shows "Error retrieving search data" when the search fails, and tries again on the next query', async () => {
     // The document's activities cannot be read once, as when the configuration is missing.
     let failOnce = false;
