@@ -5,9 +5,9 @@ import type { SearchHolders } from './search';
 
 /**
  * What the screen frame draws or calls but other subsystems provide: the banner in the slot,
- * the search field (in its place over the toolbar), its opening and its results, a dialog of the screen (in its
- * place in the frame), sharing the app, and the rating prompt's check after each frame. The
- * defaults draw and do nothing, so a frame works before those subsystems exist.
+ * the search field (in its place over the toolbar), its opening and its results, a dialog of
+ * the screen (in its place in the frame), sharing the app, and the rating prompt's check after
+ * each frame. The defaults draw and do nothing, so a frame works before those subsystems exist.
  */
 export interface FrameServices {
   readonly BannerSlot: ComponentType<{ activity: ActivityConfig }>;
