@@ -10,6 +10,7 @@ import { BOWL, CHIMES } from './support/showcase';
 import { DrawerPage } from './pages/drawer';
 import { OverflowMenuPage } from './pages/overflow';
 import { PlayerPage } from './pages/player';
+import { SearchPage } from './pages/search';
 import { SleepSheetPage, SpeedMenuPage } from './pages/playerPopups';
 import type { ScreenPage } from './pages/screen';
 
@@ -53,6 +54,15 @@ describe('Dozewell', () => {
       },
     ],
     ['About', about],
+    [
+      'the dashboard with search results',
+      async (screen: ScreenPage) => {
+        const search = new SearchPage(screen.page);
+        await search.open();
+        await search.type('sound');
+        await search.rows.getByText('Sound 8>', { exact: true }).waitFor();
+      },
+    ],
   ] as const)('%s has no serious finding', async ([, reach], { dozewell }) => {
     const { page, screen } = await dozewell();
     await reach(screen);

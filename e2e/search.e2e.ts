@@ -1,7 +1,13 @@
+import type { Page } from 'playwright-core';
 import { describe, expect, it, type Openers } from './support/fixtures';
 import { P3, PLAYER_TITLES } from './support/players';
 import { SearchPage } from './pages/search';
 import { PlayerPage } from './pages/player';
+import { DashboardPage } from './pages/dashboard';
+
+/** The chunk of the search's field, results and matcher. */
+const SEARCH_CODE = '**/assets/views-*.js';
+const SEARCH_UNAVAILABLE = 'Search could not be opened. Check the connection and try again.';
 
 /** Dozewell's dashboard with its search open. */
 async function openSearch(dozewell: Openers['dozewell']) {
@@ -105,5 +111,88 @@ describe('the search field in a right-to-left page', () => {
     await expect
       .poll(() => arrow.evaluate((svg) => getComputedStyle(svg).transform))
       .toBe(transform);
+  });
+});
+
+describe('a search whose code does not come', () => {
+  it('says so in the message bar, and opens at the next tap once the code comes', async ({
+    open,
+  }) => {
+    let asked = 0;
+    const { page, errors } = await open({}, undefined, {
+      // The first visit, with nothing stored yet: the first fetch of the code fails.
+      prepare: async (opened) => {
+        await opened.route(SEARCH_CODE, (route) =>
+          asked++ === 0 ? route.abort('internetdisconnected') : route.continue(),
+        );
+      },
+    });
+    const search = new SearchPage(page);
+    await new DashboardPage(page).waitShown();
+    await search.screen.action('Search').click();
+    await expect.poll(() => search.screen.message()).toBe(SEARCH_UNAVAILABLE);
+    expect(await search.field.count()).toBe(0);
+    expect(asked).toBe(1);
+
+    await search.open();
+    await search.type('sound');
+    await expect.poll(() => search.rows.count()).toBe(8);
+    expect(errors).toEqual([]);
+  });
+});
+
+/** How many controls of `role` named `name` the browser's accessibility tree offers. */
+async function announced(page: Page, role: string, name: string): Promise<number> {
+  const session = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await session.send('Accessibility.getFullAXTree')) as {
+      nodes: { ignored: boolean; role?: { value: string }; name?: { value: string } }[];
+    };
+    return nodes
+      .filter((node) => !node.ignored && node.role?.value === role)
+      .filter((node) => node.name?.value === name).length;
+  } finally {
+    await session.detach();
+  }
+}
+
+/** Whether keyboard focus is on the app bar somewhere the search strip covers. */
+const focusUnderStrip = (page: Page) =>
+  page.evaluate(() => {
+    const focused = document.activeElement;
+    return !!focused?.closest('.orvanta-app-bar') && !focused.closest('[role="search"]');
+  });
+
+describe('the app bar under the open search', () => {
+  it('is out of reach of the keyboard and of screen readers until the search closes', async ({
+    dozewell,
+  }) => {
+    const { page, search } = await openSearch(dozewell);
+    expect(await announced(page, 'button', 'Search')).toBe(1);
+    await search.input.press('Shift+Tab');
+    expect(await search.screen.focused()).toMatchObject({ tag: 'button', name: 'Close search' });
+    for (let step = 0; step < 4; step++) {
+      await page.keyboard.press('Shift+Tab');
+      expect(await focusUnderStrip(page)).toBe(false);
+    }
+    await search.backArrow.click();
+    await expect.poll(() => search.field.count()).toBe(0);
+    expect(await announced(page, 'button', 'Search')).toBe(1);
+    await search.screen.action('About').focus();
+    expect(await focusUnderStrip(page)).toBe(true);
+  });
+
+  it('closes the search with Escape, emptied, and gives the keyboard back to Search', async ({
+    dozewell,
+  }) => {
+    const { page, search } = await openSearch(dozewell);
+    await search.type('sound');
+    await expect.poll(() => search.rows.count()).toBe(8);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => search.field.count()).toBe(0);
+    await expect.poll(() => search.results.count()).toBe(0);
+    expect(await search.screen.focused()).toMatchObject({ tag: 'button', name: 'Search' });
+    await search.open();
+    await expect(search.input.inputValue()).resolves.toBe('');
   });
 });

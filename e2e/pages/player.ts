@@ -103,10 +103,8 @@ export class PlayerPage {
   }
 
   /** The transient message bar's text, or null while none is shown. */
-  async message(): Promise<string | null> {
-    // Read in one go: a bar that goes between a count and a read would hold the read up.
-    const [text] = await this.page.getByRole('status').allInnerTexts();
-    return text ?? null;
+  message(): Promise<string | null> {
+    return this.screen.message();
   }
 
   async times(): Promise<{ position: string; remaining: string }> {

@@ -58,6 +58,13 @@ export class ScreenPage {
     });
   }
 
+  /** The transient message bar's text, or null while none is shown. */
+  async message(): Promise<string | null> {
+    // Read in one go: a bar that goes between a count and a read would hold the read up.
+    const [text] = await this.page.getByRole('status').allInnerTexts();
+    return text ?? null;
+  }
+
   backButton(): Locator {
     return this.top.getByRole('button', { name: 'Back', exact: true });
   }

@@ -33,7 +33,7 @@ import {
   startCloudServices,
   type CrashReporting,
 } from '@/telemetry';
-import { SearchFieldSlot, SearchResultsSlot } from '@/extras';
+import { openSearch, SearchFieldSlot, SearchResultsSlot } from '@/extras';
 import { DEFAULT_FRAME_SERVICES } from '@/ui';
 import { extrasFrameServices, storeWebAddress } from './extras';
 import { buildRouteTable } from './routes';
@@ -186,6 +186,7 @@ export async function wireApp(
           }),
         SearchField: SearchFieldSlot,
         SearchResults: SearchResultsSlot,
+        openSearch,
         ...extrasFrameServices(platform, config, {
           storeAddress: storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS),
           log,

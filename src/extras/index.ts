@@ -5,7 +5,7 @@ export {
   type SearchResult,
 } from './search/activitySearch';
 export { onQueryChanged, FAILED_RESULTS } from './search/queryChanged';
-export { SearchFieldSlot, SearchResultsSlot } from './search/slots';
+export { openSearch, SEARCH_UNAVAILABLE, SearchFieldSlot, SearchResultsSlot } from './search/slots';
 export { RINGTONE_KIND, RINGTONE_KINDS, type RingtoneKind } from './ringtone/ringtoneKind';
 export { createRingtoneInstaller, type RingtoneInstaller } from './ringtone/installer';
 export {

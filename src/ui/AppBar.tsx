@@ -1,7 +1,9 @@
 import Paper from '@mui/material/Paper';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { ActionName, ActivityConfig } from '@/config';
+import { useHolder } from '@/lib';
 import { useNavigation, usePage } from '@/navigation';
 import { AppBarActions, AppBarIconButton } from './AppBarActions';
 import { cssColour, isOpaque } from './colours';
@@ -27,6 +29,25 @@ export function leadingControl(
   return canGoBack ? 'back' : 'none';
 }
 
+/**
+ * When the search closes with the keyboard in it (its field leaves, and the focus with it), the
+ * keyboard comes back to the bar's Search button.
+ */
+function useFocusAfterSearch(toolbar: RefObject<HTMLDivElement | null>, searchOpen: boolean) {
+  const wasOpen = useRef(searchOpen);
+  useEffect(() => {
+    const closed = wasOpen.current && !searchOpen;
+    wasOpen.current = searchOpen;
+    const bar = toolbar.current;
+    if (!closed || !bar) return;
+    const { activeElement, body } = bar.ownerDocument;
+    if (activeElement && activeElement !== body) return;
+    bar
+      .querySelector<HTMLElement>('.orvanta-app-bar-actions button[aria-label="Search"]')
+      ?.focus({ preventScroll: true });
+  }, [toolbar, searchOpen]);
+}
+
 export interface AppBarProps {
   readonly activity: ActivityConfig;
   readonly actions: readonly ActionName[];
@@ -38,6 +59,9 @@ export function AppBar({ activity, actions }: AppBarProps) {
   const { navigator } = useNavigation();
   const { canGoBack } = usePage();
   const search = useSearch();
+  const searchOpen = useHolder(search.mode, (mode) => mode === 'open');
+  const toolbar = useRef<HTMLDivElement>(null);
+  useFocusAfterSearch(toolbar, searchOpen);
   const { SearchField } = useFrameServices();
   const drawer = useFrameDrawer();
   const leading = leadingControl(activity, drawer.hasDrawer, canGoBack);
@@ -57,7 +81,10 @@ export function AppBar({ activity, actions }: AppBarProps) {
         zIndex: 2,
       }}
     >
+      {/* What the open search's strip covers is out of reach of the keyboard and screen readers. */}
       <div
+        ref={toolbar}
+        inert={searchOpen}
         style={{ height: TOOLBAR_HEIGHT, display: 'flex', alignItems: 'center', paddingInline: 4 }}
       >
         {leading === 'menu' && (

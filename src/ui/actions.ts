@@ -44,7 +44,7 @@ export const ACTIONS: { readonly [N in ActionName]: ActionDefinition } = {
     label: 'Search',
     tooltip: 'Search',
     Icon: Search,
-    run: ({ search }) => search.mode.set('open'),
+    run: (context) => context.services.openSearch(context),
   },
   share: {
     label: 'Share',

@@ -5,9 +5,9 @@ import type { SearchHolders } from './search';
 
 /**
  * What the screen frame draws or calls but other subsystems provide: the banner in the slot,
- * the search field (in its place over the toolbar) and results, a dialog of the screen (in its
- * place in the frame), sharing the app, and the rating prompt's check after each frame. The
- * defaults draw and do nothing, so a frame works before those subsystems exist.
+ * the search field (in its place over the toolbar), its opening and its results, a dialog of
+ * the screen (in its place in the frame), sharing the app, and the rating prompt's check after
+ * each frame. The defaults draw and do nothing, so a frame works before those subsystems exist.
  */
 export interface FrameServices {
   readonly BannerSlot: ComponentType<{ activity: ActivityConfig }>;
@@ -15,6 +15,11 @@ export interface FrameServices {
   /** Drawn in every frame: the place of a dialog over the screen (the rating prompt's). */
   readonly DialogSlot: ComponentType<{ activity: ActivityConfig }>;
   readonly SearchResults: ComponentType<{ search: SearchHolders }>;
+  /**
+   * What the Search action runs: opens the screen's search, once the field can be drawn, or
+   * tells the screen's message bar why it cannot.
+   */
+  readonly openSearch: (screen: Pick<ActionContext, 'search' | 'messages'>) => void;
   /** Hands the app's store link to the share sheet; a failure of the sheet is not caught. */
   readonly shareApp: () => Promise<void>;
   readonly checkRatingPrompt: (activity: ActivityConfig) => void;
@@ -35,6 +40,7 @@ export const DEFAULT_FRAME_SERVICES: FrameServices = {
   SearchField: Nothing,
   DialogSlot: Nothing,
   SearchResults: Nothing,
+  openSearch: ({ search }) => search.mode.set('open'),
   shareApp: () => Promise.resolve(),
   checkRatingPrompt: () => undefined,
   actionRan: () => undefined,

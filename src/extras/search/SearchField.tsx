@@ -10,7 +10,8 @@ import { searchSession } from './session';
 /**
  * The search field over the app bar while the search is open: a white strip of the toolbar's
  * height with the back arrow, the text and the search button. It is drawn only while open, so
- * it takes the focus when drawn and leaves with its text when the search closes.
+ * it takes the focus when drawn and leaves with its text when the search closes. Escape closes
+ * it as the back arrow does.
  */
 export function SearchField({ search }: { search: SearchHolders }) {
   const config = useAppConfig();
@@ -42,6 +43,11 @@ export function SearchField({ search }: { search: SearchHolders }) {
     <div
       role="search"
       className="orvanta-search-field"
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || event.nativeEvent.isComposing) return;
+        event.preventDefault();
+        back();
+      }}
       style={{
         position: 'absolute',
         top: 0,

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { CSSProperties, MouseEvent } from 'react';
@@ -73,22 +74,20 @@ export function SearchResults({ search }: { search: SearchHolders }) {
           )}
           <List aria-label="Search results" disablePadding>
             {state.results.map((activity) => (
-              <ListItemButton
-                key={activity.route}
-                className={ROW}
-                onClick={() => void openActivity(activity)}
-              >
-                <ListItemText
-                  primary={rowTitle(activity.title)}
-                  secondary={ROW_SUBTITLE}
-                  slotProps={{
-                    primary: { style: text },
-                    secondary: {
-                      style: { color: cssColour(theme.colourScheme.onBackground), opacity: 0.7 },
-                    },
-                  }}
-                />
-              </ListItemButton>
+              <ListItem key={activity.route} disablePadding>
+                <ListItemButton className={ROW} onClick={() => void openActivity(activity)}>
+                  <ListItemText
+                    primary={rowTitle(activity.title)}
+                    secondary={ROW_SUBTITLE}
+                    slotProps={{
+                      primary: { style: text },
+                      secondary: {
+                        style: { color: cssColour(theme.colourScheme.onBackground), opacity: 0.7 },
+                      },
+                    }}
+                  />
+                </ListItemButton>
+              </ListItem>
             ))}
           </List>
         </div>

@@ -9,7 +9,7 @@ import {
   type SearchHolders,
   type SearchResultsState,
 } from '@/ui';
-import { SearchFieldSlot, SearchResultsSlot } from './slots';
+import { openSearch, SearchFieldSlot, SearchResultsSlot } from './slots';
 
 const dozewell = appConfigOf('apps/dozewell');
 const players = dozewell.activities
@@ -17,15 +17,19 @@ const players = dozewell.activities
   .filter((activity) => activity.kind === 'AudioPlayerActivityConfig');
 const about = dozewell.activities.find(({ activity }) => activity.route === '/about')!.activity;
 
-/** About's frame with the search's field and results, sharing `search`. */
-function renderSearch(search: SearchHolders, config: AppConfig = dozewell) {
+/** A frame (About's unless told) with the search's field and results, sharing `search`. */
+function renderSearch(
+  search: SearchHolders,
+  config: AppConfig = dozewell,
+  activity: ActivityConfig = about,
+) {
   return renderWithApp({
     config,
     routes: ['/framed'],
-    frameServices: { SearchField: SearchFieldSlot, SearchResults: SearchResultsSlot },
+    frameServices: { SearchField: SearchFieldSlot, SearchResults: SearchResultsSlot, openSearch },
     extraScreens: {
       '/framed': () => (
-        <ScreenFrame activity={about} search={search}>
+        <ScreenFrame activity={activity} search={search}>
           content
         </ScreenFrame>
       ),
@@ -61,6 +65,11 @@ describe('the search results', () => {
     await waitFor(() => expect(results()).not.toBeNull());
     for (const text of texts) within(results()).getByText(text);
     expect(within(results()).queryAllByRole('button')).toHaveLength(rows);
+    // Each row is an item of the list, holding its button.
+    const items = within(results()).queryAllByRole('listitem');
+    expect(items.map((item) => within(item).getAllByRole('button').length)).toEqual(
+      Array<number>(rows).fill(1),
+    );
     expect(within(results()).queryAllByRole('progressbar')).toHaveLength(progress);
   });
 
@@ -115,6 +124,32 @@ describe('the search field', () => {
     expect(search.results.value.kind).toBe('idle');
     expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
   });
+
+  it.each<[string, (input: HTMLElement) => void]>([
+    ['the back arrow', () => fireEvent.click(screen.getByRole('button', { name: 'Close search' }))],
+    ['Escape', (input) => fireEvent.keyDown(input, { key: 'Escape' })],
+  ])(
+    'opens from Search over a toolbar out of reach, and closes with %s, emptied, the keyboard back on Search',
+    async (_, close) => {
+      const search = createSearchHolders();
+      renderSearch(search, dozewell, { ...players[0]!, searchType: 'activityTags' });
+      const action = screen.getByRole('button', { name: 'Search' });
+      const title = action.closest('header')!.querySelector('h1')!;
+      fireEvent.click(action);
+      const input = await screen.findByRole('textbox', { name: 'Search' });
+      expect(title.closest('[inert]')).not.toBeNull();
+      expect(action.closest('[inert]')).not.toBeNull();
+      fireEvent.change(input, { target: { value: 'sound7' } });
+      await waitFor(() => expect(search.results.value.kind).toBe('found'));
+
+      close(input);
+      expect(search.mode.value).toBe('closed');
+      await waitFor(() => expect(search.results.value.kind).toBe('idle'));
+      expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+      expect(title.closest('[inert]')).toBeNull();
+      expect(document.activeElement).toBe(action);
+    },
+  );
 
   it('shows "Error retrieving search data" when the search fails, and tries again on the next query', async () => {
     // The document's activities cannot be read once, as when the configuration is missing.
