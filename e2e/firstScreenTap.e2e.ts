@@ -56,3 +56,53 @@ describe('a tap on the drawn first screen before the app runs', () => {
     await context.close();
   });
 });
+
+describe('a drawn first screen whose app does not come', () => {
+  const failure = (page: Page) => page.getByRole('alert').filter({ hasText: 'could not start' });
+
+  it('says so at once when the entry script fails to load, and Try again starts the app', async () => {
+    let aborted = 0;
+    const { page, context } = await openApp({}, PHONE, {
+      production: true,
+      until: 'arrived',
+      prepare: async (page) => {
+        await page.route(ENTRY_SCRIPT, (route) =>
+          aborted++ === 0 ? route.abort('connectionreset') : route.continue(),
+        );
+      },
+    });
+    await failure(page).waitFor();
+    expect(await failure(page).locator('h1').textContent()).toBe('Dozewell could not start');
+    expect(await page.locator(`[data-route="${DASHBOARD}"]`).count()).toBe(0);
+
+    await Promise.all([
+      page.waitForEvent('load'),
+      page.getByRole('button', { name: 'Try again' }).click(),
+    ]);
+    await page.locator('html[data-running]').waitFor({ state: 'attached' });
+    await page.locator(`[data-route="${DASHBOARD}"] .orvanta-card`).first().waitFor();
+    expect(await failure(page).count()).toBe(0);
+    await context.close();
+  });
+
+  it('says so when the entry script never arrives, and holds the tap no more', async () => {
+    const { page, context } = await openApp({}, PHONE, {
+      production: true,
+      until: 'arrived',
+      prepare: async (page) => {
+        await page.clock.install();
+        await page.route(ENTRY_SCRIPT, () => undefined); // taken, never answered
+      },
+    });
+    const card = page.getByRole('button', { name: SOUND_1.card });
+    await card.tap();
+    await page.clock.runFor(19_000);
+    expect(await failure(page).count()).toBe(0);
+    await page.clock.runFor(1_000);
+    await failure(page).waitFor();
+    const tryAgain = page.getByRole('button', { name: 'Try again' });
+    expect(await tryAgain.evaluate((button) => button === document.activeElement)).toBe(true);
+    expect(await card.count()).toBe(0);
+    await context.close();
+  });
+});

@@ -9,6 +9,7 @@ import { onceSettled, whenIdle } from '@/lib';
 import { createIconFonts, warmUpFirstTap } from '@/ui';
 import { AppView } from './AppView';
 import { configBuilder, pickPlatform, wireApp, type AppWiring } from './composition';
+import { releaseHeldTap } from './firstScreen/heldTap';
 import { renderApp } from './firstScreen/hydrate';
 import { prefetchScreens } from './screens';
 import { showStartFailure } from './startFailure';
@@ -63,6 +64,7 @@ async function main(): Promise<void> {
       try {
         wired = await wiring;
       } catch (error) {
+        releaseHeldTap(); // the page waits no longer: it is told why
         showStartFailure(rootContainer(), config.appName);
         throw error;
       }

@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { HOLD_TAP_SCRIPT, releaseHeldTap, replayTap } from './heldTap';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { holdTapScript, releaseHeldTap, replayTap, START_WAIT_MS } from './heldTap';
 
 /** Runs the page's script as the page does, in the global scope. */
-const runPageScript = () => (0, eval)(HOLD_TAP_SCRIPT);
+const runPageScript = (appName = 'Dozewell') => (0, eval)(holdTapScript(appName));
 
 const click = (element: Element) =>
   element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
@@ -10,6 +10,7 @@ const click = (element: Element) =>
 afterEach(() => {
   releaseHeldTap();
   document.body.replaceChildren();
+  vi.useRealTimers();
 });
 
 describe('a tap before the app runs', () => {
@@ -33,7 +34,7 @@ describe('a tap before the app runs', () => {
 
   it.each([
     ['no script in the page', () => undefined],
-    ['no tap held', runPageScript],
+    ['no tap held', () => runPageScript()],
   ])('gives nothing with %s', (_, prepare) => {
     prepare();
     expect(releaseHeldTap()).toBeUndefined();
@@ -44,5 +45,55 @@ describe('a tap before the app runs', () => {
     document.addEventListener('click', (event) => seen.push(event.target), { once: true });
     replayTap(document.createElement('button'));
     expect(seen).toEqual([]);
+  });
+});
+
+describe('a page whose app does not come', () => {
+  const drawnScreen = () => {
+    document.body.innerHTML =
+      '<div id="root"><button id="card">Sound 1 ></button></div><script id="entry"></script>';
+  };
+  const heading = () => document.querySelector('#root [role="alert"] h1')?.textContent;
+
+  it.each([
+    ['after the wait', () => vi.advanceTimersByTime(START_WAIT_MS)],
+    [
+      'at once when the entry script fails to load',
+      () => document.getElementById('entry')!.dispatchEvent(new Event('error')),
+    ],
+  ])('says the app could not start %s, and holds taps no more', (_, meanwhile) => {
+    vi.useFakeTimers();
+    drawnScreen();
+    runPageScript();
+    vi.advanceTimersByTime(START_WAIT_MS - 1);
+    expect(heading()).toBeUndefined();
+
+    meanwhile();
+    expect(heading()).toBe('Dozewell could not start');
+    expect(document.getElementById('card')).toBeNull();
+    const tryAgain = document.querySelector('#root button')!;
+    expect([tryAgain.textContent, document.activeElement]).toEqual(['Try again', tryAgain]);
+    expect(click(document.body)).toBe(true);
+    expect(releaseHeldTap()).toBeUndefined();
+  });
+
+  it('waits no more once the app has taken the taps', () => {
+    vi.useFakeTimers();
+    drawnScreen();
+    runPageScript();
+    releaseHeldTap();
+    vi.advanceTimersByTime(START_WAIT_MS * 2);
+    document.getElementById('entry')!.dispatchEvent(new Event('error'));
+    expect(heading()).toBeUndefined();
+    expect(document.getElementById('card')).not.toBeNull();
+  });
+
+  it("shows the app's name as text", () => {
+    vi.useFakeTimers();
+    drawnScreen();
+    runPageScript('<img src=x onerror=alert(1)> & "Co"');
+    vi.advanceTimersByTime(START_WAIT_MS);
+    expect(heading()).toBe('<img src=x onerror=alert(1)> & "Co" could not start');
+    expect(document.querySelector('#root img')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { speedMeasureOn } from '@/lib';
 import type { HostPlatform } from '@/ui';
+import { showsStartFailure } from '../startFailure';
 import { releaseHeldTap, replayTap } from './heldTap';
 
 /**
@@ -25,6 +26,8 @@ function ReplayTap({ target, children }: { target: Element | undefined; children
 /** Renders `view` into `container`, taking over its drawn first screen if it was drawn for `platform`. */
 export function renderApp(container: HTMLElement, view: ReactNode, platform: HostPlatform): void {
   const held = releaseHeldTap();
+  // Arriving after the page gave up waiting for it, the app takes the failure's place.
+  if (showsStartFailure(container)) container.replaceChildren();
   const drawn = speedMeasureOn('firstScreen') && container.hasChildNodes();
   if (drawn && platform === FIRST_SCREEN_PLATFORM) {
     // Should the elements differ after all, React draws the screen afresh, and the held tap's

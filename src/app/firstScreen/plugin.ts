@@ -2,17 +2,18 @@
  * The app build's first-screen job. The page asks in its head for the pictures the first screen
  * draws before anything else (./pictures.ts), so they arrive while the code loads. A build also
  * ships the page with the first screen drawn in (./build.ts) and the few lines of script that
- * hold a tap on it until the app runs (./heldTap.ts), unless it leaves that measure out
+ * hold a tap on it until the app runs, or say that it could not start when it does not come
+ * (./heldTap.ts), unless it leaves that measure out
  * (`VITE_SPEED_MEASURES_OFF=firstScreen`); the development server never draws it, so that a
  * change to a component shows at once.
  *
- * Loaded with the build's configuration, in Node: of our code it imports only types and its
- * own folder.
+ * Loaded with the build's configuration, in Node: of our code it imports only types, its own
+ * folder and the start failure's markup (../startFailure.ts, which imports nothing).
  */
 import type { Plugin } from 'vite';
 import type { AppDocument } from '@/config';
 import { drawFirstScreen, withFirstScreen } from './build.ts';
-import { HOLD_TAP_SCRIPT } from './heldTap.ts';
+import { holdTapScript } from './heldTap.ts';
 import { firstScreenPictures } from './pictures.ts';
 
 /** What the job reads of the build, as it stands when the page is written. */
@@ -45,7 +46,10 @@ export function firstScreenPlugin(build: FirstScreenBuild): Plugin {
         const html = withFirstScreen(page, await drawFirstScreen(build.root, build.mode));
         return {
           html,
-          tags: [{ tag: 'script', children: HOLD_TAP_SCRIPT, injectTo: 'head' as const }, ...tags],
+          tags: [
+            { tag: 'script', children: holdTapScript(document.appName), injectTo: 'head' as const },
+            ...tags,
+          ],
         };
       },
     },
