@@ -16,6 +16,9 @@ import { signRequest } from './signRequest';
 
 export const REPING_MS = 30 * 60 * 1000;
 
+/** The most of a ping's answer that is read: the answer is a few hundred bytes. */
+export const PING_ANSWER_MAX_BYTES = 8 * 1024;
+
 /** Where the least time between interstitials that a ping answer gives goes. */
 export interface InterstitialPacing {
   setMinimumInterval(ms: number): void;
@@ -83,7 +86,8 @@ export class EventServiceClient {
       this.#resumedPending = false;
       const url = pingUrl(config.baseUrl, config.appKey, flags, timers.now());
       this.#log(`Ping url -> ${url}`);
-      const answer = parseAnswer(await answerText(await http.get(url)));
+      const response = await http.get(url, { maxBodyBytes: PING_ANSWER_MAX_BYTES });
+      const answer = parseAnswer(await answerText(response));
       this.#log(JSON.stringify(answer));
       applyAnswer(
         answer,
@@ -110,7 +114,7 @@ export class EventServiceClient {
       const signature = await signRequest(config.signingKey, text);
       const url = eventUrl(config.baseUrl, config.appKey, { network, kind, time, signature });
       this.#log(`Report url -> ${url}`);
-      await http.get(url);
+      await http.get(url, { readBody: false });
     } catch (error) {
       this.#log(`Report failed: ${messageOf(error)}`);
     }
