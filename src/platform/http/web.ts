@@ -58,14 +58,15 @@ async function limitedBody(response: Response, host: string, limit: number): Pro
   return new Blob(chunks);
 }
 
-export function createWebHttp({ timeoutMs, fetchFile = fetch }: WebHttpOptions): HttpClient {
+export function createWebHttp({ timeoutMs, fetchFile }: WebHttpOptions): HttpClient {
   return {
     get(url: string, { maxBodyBytes, readBody = true }: HttpGetOptions = {}) {
       const host = hostOf(url);
       return withDeadline(
         timeoutMs,
         async (signal): Promise<HttpResponse> => {
-          const response = await fetchFile(url, { signal });
+          // The page's fetch as it is at each call: the crash reporter records requests through it.
+          const response = await (fetchFile ?? fetch)(url, { signal });
           let body: Blob;
           if (!readBody) {
             await response.body?.cancel().catch(() => undefined);
