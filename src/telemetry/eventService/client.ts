@@ -4,7 +4,9 @@
  * the pending timer cancelled while the app is in the background — and the signed report of
  * each interstitial impression. The ping's answer can switch interstitials off, set their
  * least interval and draw a splash delay. Every failure is printed and lost; none reaches the
- * caller, and the signing key is never printed.
+ * caller, and the signing key is never printed. A ping whose answer does not come within the
+ * HTTP client's time limit, or is longer than a ping's answer may be, fails as any other and
+ * re-arms all the same.
  */
 import { Subject, type Observable } from 'rxjs';
 import type { EventServiceConfig } from '@/config';
