@@ -52,6 +52,12 @@ async function eventsNamed(
   return messages.map((text) => sink.events().find((e) => messageOf(e) === text));
 }
 
+/** Whether the page has fetched the crash reporter's code. */
+const reporterLoaded = (page: Page) =>
+  page.evaluate(() =>
+    performance.getEntriesByType('resource').some(({ name }) => /\/sentry-[^/]*\.js$/.test(name)),
+  );
+
 describe('crash reporting', () => {
   it('sends an uncaught error and an unhandled rejection with their stack, release and user', async ({
     open,
@@ -59,12 +65,7 @@ describe('crash reporting', () => {
   }) => {
     const app: App = await open({}, undefined, { prepare: randomSource(0.05) });
     // Raised at once: before the reporter's code has arrived, so they are kept and handed over.
-    const reporterFetched = () =>
-      app.page.evaluate(() =>
-        performance
-          .getEntriesByType('resource')
-          .some(({ name }) => /\/sentry-[^/]*\.js$/.test(name)),
-      );
+    const reporterFetched = () => reporterLoaded(app.page);
     expect(await reporterFetched()).toBe(false);
     await raise(app.page, 'error', 'first fault');
     await raise(app.page, 'rejection', 'second fault');
@@ -165,6 +166,41 @@ describe('crash reporting', () => {
       { category: 'ui.action', message: 'about', data: { route: P1 } },
       { category: 'navigation', data: { state: 'didPush', from: P1, to: '/about' } },
     ]);
+  });
+
+  it('sends no session, and no app key in the breadcrumbs of an error after a ping', async ({
+    open,
+    eventService,
+    crashSink,
+  }) => {
+    const mark = eventService.received.length;
+    const { page } = await open({}, undefined, { prepare: randomSource(0.05) });
+    const printed: string[] = [];
+    page.on('console', (message) => printed.push(message.text()));
+    await eventService.waitFor('ping', mark);
+    await expect.poll(() => reporterLoaded(page)).toBe(true);
+    await page.waitForTimeout(500); // its code fetched, and run
+    // A return from the background pings again, now with the reporter recording the console.
+    await page.evaluate(() => {
+      for (const hidden of [true, false]) {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await eventService.waitFor('ping', mark, 2);
+    await expect.poll(() => printed.some((line) => line.startsWith('Ping url -> '))).toBe(true);
+    expect(printed.find((line) => line.startsWith('Ping url -> '))).toContain(eventService.appKey);
+
+    await raise(page, 'error', 'fault after a ping');
+    const [event] = await eventsNamed(crashSink, ['fault after a ping']);
+    const crumbs: SentEvent[] = event.breadcrumbs;
+    const pingLines = crumbs.filter((crumb) => crumb.message?.startsWith('Ping url -> '));
+    expect(pingLines.length).toBeGreaterThan(0);
+    for (const crumb of pingLines) expect(crumb.message).toMatch(/[?&]a=\[Filtered\]&/);
+    expect(crumbs.some((crumb) => /\/v3\/ping\//.test(crumb.data?.url ?? ''))).toBe(true);
+    expect(JSON.stringify(event)).not.toContain(eventService.appKey);
+    // Every start of this file's pages sent its events, and never a session.
+    expect(crashSink.received.map((item) => item.type)).not.toContain('session');
   });
 
   it('leaves the app undisturbed when the sink is down', async ({ dozewell }) => {

@@ -119,4 +119,23 @@ describe('the client', () => {
       eventService.setPingBody({});
     }
   });
+
+  it('gives up an answer past 8 KiB as a malformed one, naming its length, and changes nothing', async ({
+    open,
+    eventService,
+  }) => {
+    const events = await openHarness(open);
+    eventService.setPingBody({ isEnabled: false, pad: 'x'.repeat(4 << 20) });
+    try {
+      await events.start();
+      await expect.poll(async () => (await events.snapshot()).lines.length).toBe(2);
+      const { lines, adsEnabled } = await events.snapshot();
+      expect(lines[1]).toBe(
+        'Ping failed: The answer from events.orvanta.test is too large: over the 8 KiB read',
+      );
+      expect(adsEnabled).toBe(true);
+    } finally {
+      eventService.setPingBody({});
+    }
+  });
 });

@@ -1,7 +1,9 @@
+import { createServer, type AddressInfo, type Socket } from 'node:net';
 import type { Page } from 'playwright-core';
 import { PHONE, type Knobs } from './support/browser';
 import { describe, expect, it } from './support/fixtures';
 import { P1 } from './support/players';
+import { CHIMES, goTo, HOME, openShowcase, showcaseActivity } from './support/showcase';
 import type { Opener } from './pages/app';
 import { PlayerPage } from './pages/player';
 
@@ -124,5 +126,69 @@ describe('Set as, where nothing installs sounds', () => {
     await player.transport.waitFor();
     await player.page.waitForTimeout(300);
     expect(await screen.actionNames()).toEqual(['About']);
+  });
+});
+
+/** A host that accepts every connection and never answers; it counts what it accepted. */
+async function silentServer() {
+  const sockets = new Set<Socket>();
+  const server = createServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  let accepted = 0;
+  server.on('connection', () => accepted++);
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}/harbour-bell.mp3`,
+    accepted: () => accepted,
+    close: () => {
+      for (const socket of sockets) socket.destroy();
+      return new Promise<void>((closed) => server.close(() => closed()));
+    },
+  };
+}
+
+describe('Set as, for a track the phone downloads', () => {
+  const LOAD_TIMEOUT_MS = 1500;
+  const bell = showcaseActivity(CHIMES).activity.tracks![1]!;
+
+  it('ends in the error, and says why, when the host accepts the download and never answers', async ({
+    open,
+  }) => {
+    const silent = await silentServer();
+    try {
+      // The download goes to the silent host; the player's own streaming is left as it is.
+      const app = await openShowcase(
+        { loadTimeoutMs: LOAD_TIMEOUT_MS },
+        {
+          prepare: async (page) => {
+            await page.route(bell.path, (route) =>
+              route.request().resourceType() === 'fetch'
+                ? route.continue({ url: silent.url })
+                : route.continue(),
+            );
+          },
+        },
+        open,
+      );
+      const logs = consoleLines(app.page);
+      await goTo(app.screen, CHIMES);
+      const player = new PlayerPage(app.page, HOME);
+      await player.button('Next').click();
+      await expect
+        .poll(async () => (await player.trackTitle.innerText()).split('\n')[0])
+        .toBe(bell.label.title);
+      await player.setAs.choose('Set as ringtone');
+      await expect.poll(() => player.message(), { timeout: LOAD_TIMEOUT_MS + 3000 }).toBe(ERROR);
+      expect(silent.accepted()).toBeGreaterThan(0);
+      expect(logs).toContain(
+        `Ringtone set exception: No whole answer from ${new URL(bell.path).host} within ${LOAD_TIMEOUT_MS} ms`,
+      );
+      expect((await app.device.record()).ringtoneCalls).toEqual([]);
+    } finally {
+      await silent.close();
+    }
   });
 });

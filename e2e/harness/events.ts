@@ -8,7 +8,7 @@ import { document as appDocument } from 'virtual:orvanta/app';
 import { InterstitialPacing } from '@/ads';
 import { buildAppConfig } from '@/config';
 import { systemTimers } from '@/lib';
-import { webHttp } from '@/platform/http/web';
+import { createWebHttp } from '@/platform/http/web';
 import { webLifecycle } from '@/platform/lifecycle/web';
 import { EventServiceClient } from '@/telemetry';
 
@@ -43,7 +43,7 @@ const harness: EventsHarness = {
   start() {
     client = new EventServiceClient({
       config: config.eventService,
-      http: webHttp,
+      http: createWebHttp({ timeoutMs: 20_000 }),
       lifecycle: webLifecycle,
       timers: systemTimers,
       interstitials: pacing,

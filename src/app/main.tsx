@@ -14,7 +14,7 @@ import { renderApp } from './firstScreen/hydrate';
 import { prefetchScreens } from './screens';
 import { showStartFailure } from './startFailure';
 import { startApp } from './startup';
-import { crashReporterOver } from './telemetry';
+import { crashReporterOver, crashSessionTracking } from './telemetry';
 import './global.css';
 
 /**
@@ -60,6 +60,7 @@ async function main(): Promise<void> {
       console.debug = () => undefined;
     },
     crashReporter: crashReporterOver(crash),
+    crashSessionTracking: crashSessionTracking(import.meta.env.VITE_CRASH_SESSION_TRACKING),
     setUpAdServices: async (config) => {
       try {
         wired = await wiring;

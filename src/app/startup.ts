@@ -12,6 +12,8 @@ export interface StartupServices {
   /** Replaces the debug-print hook with one that discards every message. */
   readonly silenceDebugPrint: () => void;
   readonly crashReporter: CrashReporter;
+  /** The crash SDK's session tracking, from its setting; off when absent. */
+  readonly crashSessionTracking?: boolean;
   readonly setUpAdServices: (config: AppConfig) => Promise<void>;
   /** The Firebase default app, then the screen tracker; not waited for, and it never fails. */
   readonly startCloudServices: (config: AppConfig) => void;
@@ -41,6 +43,7 @@ export async function startApp(services: StartupServices): Promise<void> {
       .catch((error: unknown) => crashReporter.capture(error));
   };
 
-  await crashReporter.setUp(crashReportOptions(config), appRunner);
+  const sessionTracking = services.crashSessionTracking ?? false;
+  await crashReporter.setUp(crashReportOptions(config, { sessionTracking }), appRunner);
   crashReporter.configureScope(crashReportScope(config));
 }

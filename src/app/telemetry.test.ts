@@ -4,7 +4,7 @@ import { InterstitialPacing } from '@/ads';
 import { FakeHttp } from '@/platform/http/fake';
 import { FakeLifecycle } from '@/platform/lifecycle/fake';
 import { testAppConfig } from '@/test/apps';
-import { startEventService } from './telemetry';
+import { crashSessionTracking, startEventService } from './telemetry';
 
 function setUp() {
   const http = new FakeHttp();
@@ -48,5 +48,23 @@ describe('the event service at start-up', () => {
     service.close();
     await service.reportEvent('admob', 'i');
     expect(http.asked).toEqual([]);
+  });
+});
+
+describe('the crash reporter’s session setting', () => {
+  it.each<[string | undefined, boolean, string[]]>([
+    [undefined, false, []],
+    ['', false, []],
+    ['false', false, []],
+    [' true ', true, []],
+    [
+      'yes',
+      false,
+      ['VITE_CRASH_SESSION_TRACKING must be "true" or "false", not "yes"; using false'],
+    ],
+  ])('%j turns tracking %s', (setting, on, reports) => {
+    const reported: string[] = [];
+    expect(crashSessionTracking(setting, (line) => reported.push(line))).toBe(on);
+    expect(reported).toEqual(reports);
   });
 });

@@ -14,6 +14,7 @@ import {
   type CrashReporting,
   type EventServiceClient,
 } from '@/telemetry';
+import { runtimeSetting } from './runtimeSetting';
 
 /** Once the first screen has settled. */
 const settled = () => new Promise<void>((resolve) => onceSettled(resolve));
@@ -27,6 +28,26 @@ const crashSdkCode = codeOnDemand(
 /** The start-up sequence's crash reporter: errors go to the zone, the SDK joins once settled. */
 export const crashReporterOver = (crash: CrashReporting): CrashReporter =>
   deferredCrashReporter(crash, () => settled().then(() => crashSdkCode.load()));
+
+/**
+ * Whether the crash SDK tracks sessions, from its build setting (`VITE_CRASH_SESSION_TRACKING`):
+ * "true" or "false", off when empty. Another value is reported and tracking stays off.
+ */
+export const crashSessionTracking = (
+  setting: string | undefined,
+  report?: (line: string) => void,
+): boolean =>
+  runtimeSetting(
+    {
+      name: 'VITE_CRASH_SESSION_TRACKING',
+      form: '"true" or "false"',
+      fallback: false,
+      fallbackText: 'false',
+      read: (text) => (text === 'true' ? true : text === 'false' ? false : undefined),
+    },
+    setting,
+    report,
+  );
 
 /** The Firebase core, fetched once the first screen has settled. */
 export const firebaseOnceSettled: FirebaseLoader = () => settled().then(loadFirebaseApp);

@@ -38,7 +38,7 @@ export { ALL_ORIENTATIONS, PORTRAIT_ONLY } from './orientation/types';
 export type { PreferencesStore } from './preferences/types';
 export type { OpenOptions, UrlLauncher } from './urlLauncher/types';
 export type { AppUpdates } from './updates/types';
-export type { HttpClient, HttpResponse } from './http/types';
+export type { HttpClient, HttpGetOptions, HttpResponse } from './http/types';
 export type { RingtoneHost } from './ringtone/types';
 export type { ShareSheet } from './share/types';
 export type {
@@ -54,7 +54,7 @@ export type {
 export interface PlatformSettings {
   /**
    * How long a track or an asset may take to load before the load counts as failed (a host
-   * that accepts the request and never answers).
+   * that accepts the request and never answers), and the time limit of every HTTP request.
    */
   readonly loadTimeoutMs: number;
 }

@@ -10,7 +10,7 @@ import { nativeOrientationLock } from './orientation/native';
 import { nativePreferences } from './preferences/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
 import { NO_UPDATES } from './updates/types';
-import { webHttp } from './http/web';
+import { createWebHttp } from './http/web';
 import { nativeRingtoneHost } from './ringtone/native';
 import { nativeShareSheet } from './share/native';
 import { nativeHostPlatform } from './host';
@@ -36,7 +36,7 @@ export function createNativePlatform(
     lifecycle: nativeLifecycle,
     notifications: nativeNotificationOpenings,
     analytics: nativeAnalytics(),
-    http: webHttp,
+    http: createWebHttp({ timeoutMs: loadTimeoutMs }),
     ringtone: nativeRingtoneHost(nativeHostPlatform()),
     share: nativeShareSheet,
     updates: NO_UPDATES,

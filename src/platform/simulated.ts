@@ -10,7 +10,7 @@ import { simulatedPreferences } from './preferences/simulated';
 import { readKnobs, simulatorRecord, type SimulatorKnobs } from './simulator/state';
 import { simulatedUrlLauncher } from './urlLauncher/simulated';
 import { NO_UPDATES } from './updates/types';
-import { webHttp } from './http/web';
+import { createWebHttp } from './http/web';
 import { simulatedRingtoneHost } from './ringtone/simulated';
 import { simulatedShareSheet } from './share/simulated';
 
@@ -33,7 +33,7 @@ export function createSimulatedPlatform(
     lifecycle: simulatedLifecycle(record),
     notifications: simulatedNotificationOpenings(record),
     analytics: simulatedAnalytics(knobs, record),
-    http: webHttp,
+    http: createWebHttp({ timeoutMs: loadTimeoutMs }),
     ringtone: simulatedRingtoneHost(knobs, record),
     share: simulatedShareSheet(record),
     updates: NO_UPDATES,

@@ -9,7 +9,7 @@ import { webOrientationLock } from './orientation/web';
 import { webPreferences } from './preferences/web';
 import { webUrlLauncher } from './urlLauncher/web';
 import { NO_UPDATES } from './updates/types';
-import { webHttp } from './http/web';
+import { createWebHttp } from './http/web';
 import { NO_RINGTONE_HOST } from './ringtone/types';
 import { webShareSheet } from './share/web';
 import { reportUnplayableSound } from './offline';
@@ -45,7 +45,7 @@ export function createWebPlatform(assetBase: string, settings: PlatformSettings)
     notifications: webNotificationOpenings,
     // Browsers have no analytics SDK.
     analytics: undefined,
-    http: webHttp,
+    http: createWebHttp({ timeoutMs: settings.loadTimeoutMs }),
     // A browser installs no system sounds.
     ringtone: NO_RINGTONE_HOST,
     share: webShareSheet,

@@ -66,7 +66,7 @@ export function createRingtoneInstaller({
       const response = await http.get(url);
       if (response.status !== 200)
         throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
-      await files.writeBytes(path, await response.body());
+      await files.writeBytes(path, response.body);
       const mimeType = mediaTypeOf(response.header('content-type'));
       return host.install(RINGTONE_KIND[kind].method, { path, mimeType });
     },

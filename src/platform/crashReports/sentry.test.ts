@@ -36,6 +36,8 @@ function start(options: Partial<CrashReportOptions> = {}, send?: Transport['send
           ? { ...event, tags: { ...event.tags, activity: hint } }
           : event;
       },
+      redact: (text) => text,
+      sessionTracking: false,
       ...options,
     },
     {
@@ -58,7 +60,11 @@ function start(options: Partial<CrashReportOptions> = {}, send?: Transport['send
         .map(([, payload]) => payload as ErrorEvent),
     );
   };
-  return { sdk, events, hints };
+  const itemTypes = async () => {
+    await flush(1000);
+    return envelopes.flatMap(([, items]) => items.map(([header]) => header.type));
+  };
+  return { sdk, events, hints, itemTypes };
 }
 
 afterEach(async () => {
@@ -75,6 +81,61 @@ function thrown(message: string): Error {
     return error as Error;
   }
 }
+
+/** Lets the SDK's deferred work (its session is sent once the page is idle) run. */
+const idle = () => new Promise((done) => setTimeout(done, 50));
+
+// Sentry sets its session tracking up once per page: the test without it runs first.
+describe('the Sentry adapter’s privacy', () => {
+  it('sends events only, with no session and no personal data, unless told', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    const { sdk, events, itemTypes } = start();
+    await idle();
+    sdk.capture({ error: thrown('one'), uncaught: 'error', at: AT });
+    expect(await itemTypes()).toEqual(['event']);
+    const [event] = await events();
+    // The service takes no IP address from the sender.
+    expect(event?.sdk?.settings).toMatchObject({ infer_ip: 'never' });
+  });
+
+  it('sends a session at start once its setting turns tracking on', async () => {
+    const { itemTypes } = start({ sessionTracking: true });
+    await idle();
+    expect(await itemTypes()).toContain('session');
+  });
+
+  it('redacts every text of the breadcrumbs and the event, the SDK’s own included', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.05);
+    const { sdk, events } = start({ redact: (text) => text.replaceAll('k3y', '[Filtered]') });
+    sdk.addBreadcrumb({
+      category: 'ui.action',
+      message: 'ran share with k3y',
+      data: { url: 'https://events.example/?a=k3y', k3y: 'named' },
+      at: AT,
+    });
+    // What the SDK records itself: the page's console lines.
+    console.info('Ping url -> https://events.example/v3/ping/?_v=3&a=k3y&l=1');
+    sdk.capture({ error: thrown('failed at https://events.example/?a=k3y'), at: AT });
+    const [event] = await events();
+    const text = JSON.stringify(event);
+    expect(text).not.toContain('k3y');
+    expect(event?.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        message: 'ran share with [Filtered]',
+        data: { url: 'https://events.example/?a=[Filtered]', '[Filtered]': 'named' },
+      }),
+    );
+    expect(event?.breadcrumbs).toContainEqual(
+      expect.objectContaining({
+        category: 'console',
+        message: 'Ping url -> https://events.example/v3/ping/?_v=3&a=[Filtered]&l=1',
+      }),
+    );
+    expect(event?.exception?.values?.[0]?.value).toBe(
+      'failed at https://events.example/?a=[Filtered]',
+    );
+  });
+});
 
 describe('the Sentry adapter', () => {
   it('sends an uncaught error with its stack, release, date, user and text extras', async () => {

@@ -12,6 +12,13 @@ export interface CrashReportOptions {
   readonly sampleRate: number;
   /** Called with the text hint an error was captured with (if any) before each event is sent. */
   readonly beforeSend: (event: CrashEvent, hint?: unknown) => CrashEvent;
+  /**
+   * Applied to every text of every breadcrumb and event before it is kept or sent: what a report
+   * must not carry comes out here.
+   */
+  readonly redact: (text: string) => string;
+  /** True: the SDK also tracks sessions (an envelope at every start). Off unless a setting says. */
+  readonly sessionTracking: boolean;
 }
 
 /** One error for the service. */

@@ -1,4 +1,5 @@
 /** The app's own assets, fetched from where the host serves the bundle (also inside the native shell). */
+import { withDeadline } from '../deadline';
 
 export interface AssetReadOptions {
   /** Gives the read up (request and body) when it has not finished by then; no limit when absent. */
@@ -6,27 +7,18 @@ export interface AssetReadOptions {
   readonly fetchFile?: typeof fetch;
 }
 
-/**
- * Runs one read of an asset under the time-out: a host that accepts the request and never
- * answers (or stops sending) would otherwise hold the read forever.
- */
-async function withTimeout<T>(
+/** Runs one read of an asset under the time-out. */
+function withTimeout<T>(
   key: string,
   { timeoutMs, fetchFile = fetch }: AssetReadOptions,
   read: (fetchFile: typeof fetch, signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
-  const abort = new AbortController();
-  const timer = timeoutMs === undefined ? undefined : setTimeout(() => abort.abort(), timeoutMs);
-  try {
-    return await read(fetchFile, abort.signal);
-  } catch (error) {
-    if (!abort.signal.aborted) throw error;
-    throw new Error(`Cannot read the asset "${key}": no answer within ${timeoutMs} ms`, {
-      cause: error,
-    });
-  } finally {
-    clearTimeout(timer);
-  }
+  return withDeadline(
+    timeoutMs,
+    (signal) => read(fetchFile, signal),
+    (cause) =>
+      new Error(`Cannot read the asset "${key}": no answer within ${timeoutMs} ms`, { cause }),
+  );
 }
 
 function failure(key: string, response: Response): Error {

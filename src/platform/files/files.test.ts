@@ -5,28 +5,10 @@ import { fetchAsset, fetchAssetStart } from './assets';
 import { base64ToBytes, dataUrlOf, dataUrlOfBase64, encodeBase64 } from './base64';
 import { DisplayUrls } from './displayUrls';
 import { fakeFiles } from './fake';
+import { silentHost } from '@/test/silentHost';
 
 const bytes = (...values: number[]) => Uint8Array.from(values);
 const bytesOf = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer());
-
-/** A host that accepts the request and then sends nothing more; only an abort ends the wait. */
-const silentHost =
-  (sendsHeaders: boolean): typeof fetch =>
-  (_, init) => {
-    const signal = init!.signal!;
-    if (!sendsHeaders) {
-      return new Promise((_, reject) =>
-        signal.addEventListener('abort', () => reject(signal.reason)),
-      );
-    }
-    const body = new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(bytes(1, 2));
-        signal.addEventListener('abort', () => controller.error(signal.reason));
-      },
-    });
-    return Promise.resolve(new Response(body));
-  };
 
 describe('assets', () => {
   afterEach(() => vi.useRealTimers());

@@ -26,7 +26,7 @@ export class FakeHttp implements HttpClient {
       status,
       reasonPhrase,
       header: (name) => lower.get(name.toLowerCase()) ?? null,
-      body: () => Promise.resolve(new Blob([body])),
+      body: new Blob([body]),
     });
   }
 }

@@ -19,8 +19,9 @@ export interface SimulatorKnobs {
   /** Links the URL launcher says it cannot open (exact texts). */
   readonly unopenableLinks: readonly string[];
   /**
-   * How long a track or an asset may take to load before it fails, in milliseconds; the build
-   * setting's value unless given (tests shorten it to see a silent host fail quickly).
+   * How long a track or an asset may take to load before it fails, and the time limit of every
+   * HTTP request, in milliseconds; the build setting's value unless given (tests shorten it to
+   * see a silent host fail quickly).
    */
   readonly loadTimeoutMs?: number;
   /**

@@ -1,9 +1,11 @@
 /**
  * What the app hands the crash-reporting service: its options (address, release, sampling,
- * before-send hook) and the scope data set once the service has started.
+ * before-send hook, what is kept out of reports, sessions) and the scope data set once the
+ * service has started.
  */
 import type { AppConfig } from '@/config';
 import type { CrashEvent, CrashReportOptions } from '@/platform';
+import { redactor } from './redact';
 
 export interface CrashReportScope {
   readonly userId: string;
@@ -33,8 +35,24 @@ export function beforeSend(event: CrashEvent, hint?: unknown): CrashEvent {
   return event;
 }
 
-export function crashReportOptions(config: AppConfig): CrashReportOptions {
-  return { dsn: config.crashReport.dsn, release: releaseName(config), sampleRate: 0.1, beforeSend };
+export interface CrashReportSettings {
+  /** The SDK's session tracking (an envelope at every start); off unless a setting turns it on. */
+  readonly sessionTracking: boolean;
+}
+
+export function crashReportOptions(
+  config: AppConfig,
+  { sessionTracking }: CrashReportSettings = { sessionTracking: false },
+): CrashReportOptions {
+  return {
+    dsn: config.crashReport.dsn,
+    release: releaseName(config),
+    sampleRate: 0.1,
+    beforeSend,
+    // The event service's key travels in the ping addresses the app prints and requests.
+    redact: redactor(config.eventService.appKey),
+    sessionTracking,
+  };
 }
 
 export function crashReportScope(config: AppConfig): CrashReportScope {

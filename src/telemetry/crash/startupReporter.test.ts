@@ -10,6 +10,8 @@ const OPTIONS: CrashReportOptions = {
   release: 'org.example.app+1.0.1+1023@2.41.7',
   sampleRate: 0.1,
   beforeSend,
+  redact: (text) => text,
+  sessionTracking: false,
 };
 
 function deferred<T>() {

@@ -4,7 +4,9 @@
  * the pending timer cancelled while the app is in the background — and the signed report of
  * each interstitial impression. The ping's answer can switch interstitials off, set their
  * least interval and draw a splash delay. Every failure is printed and lost; none reaches the
- * caller, and the signing key is never printed.
+ * caller, and the signing key is never printed. A ping whose answer does not come within the
+ * HTTP client's time limit, or is longer than a ping's answer may be, fails as any other and
+ * re-arms all the same.
  */
 import { Subject, type Observable } from 'rxjs';
 import type { EventServiceConfig } from '@/config';
@@ -15,6 +17,9 @@ import { eventUrl, pingUrl, signedText } from './requests';
 import { signRequest } from './signRequest';
 
 export const REPING_MS = 30 * 60 * 1000;
+
+/** The most of a ping's answer that is read: the answer is a few hundred bytes. */
+export const PING_ANSWER_MAX_BYTES = 8 * 1024;
 
 /** Where the least time between interstitials that a ping answer gives goes. */
 export interface InterstitialPacing {
@@ -83,7 +88,8 @@ export class EventServiceClient {
       this.#resumedPending = false;
       const url = pingUrl(config.baseUrl, config.appKey, flags, timers.now());
       this.#log(`Ping url -> ${url}`);
-      const answer = parseAnswer(await answerText(await http.get(url)));
+      const response = await http.get(url, { maxBodyBytes: PING_ANSWER_MAX_BYTES });
+      const answer = parseAnswer(await answerText(response));
       this.#log(JSON.stringify(answer));
       applyAnswer(
         answer,
@@ -110,7 +116,7 @@ export class EventServiceClient {
       const signature = await signRequest(config.signingKey, text);
       const url = eventUrl(config.baseUrl, config.appKey, { network, kind, time, signature });
       this.#log(`Report url -> ${url}`);
-      await http.get(url);
+      await http.get(url, { readBody: false });
     } catch (error) {
       this.#log(`Report failed: ${messageOf(error)}`);
     }

@@ -18,7 +18,7 @@ export async function answerText(response: HttpResponse): Promise<string> {
   } catch {
     throw new Error(`The ping answer declares an unknown charset "${charset}"`);
   }
-  return decoder.decode(await (await response.body()).arrayBuffer());
+  return decoder.decode(await response.body.arrayBuffer());
 }
 
 export function parseAnswer(text: string): unknown {
@@ -32,18 +32,20 @@ export function parseAnswer(text: string): unknown {
 
 const present = (value: unknown) => value !== undefined && value !== null;
 
-function integer(answer: Record<string, unknown>, name: string): number {
+/** A time in milliseconds: an integer, and no time before now. */
+function milliseconds(answer: Record<string, unknown>, name: string): number {
   const value = answer[name];
   if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
     throw new Error(`The ping answer's "${name}" is not an integer: ${JSON.stringify(value)}`);
   }
+  if (value < 0) throw new Error(`The ping answer's "${name}" is negative: ${value}`);
   return value;
 }
 
 /**
  * Applies the members in order: "isEnabled", "interstitialDelay", then the splash delay (only
- * when both bounds are there). A member of the wrong type fails the rest of the answer, and
- * what was applied before it stays applied. `random` answers in [0, 1), as `Math.random`.
+ * when both bounds are there). A member of the wrong type, or a negative time, changes nothing
+ * and fails the rest of the answer; what was applied before it stays applied. `random` answers in [0, 1), as `Math.random`.
  */
 export function applyAnswer(answer: unknown, target: PingAnswerTarget, random: () => number) {
   if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
@@ -59,11 +61,11 @@ export function applyAnswer(answer: unknown, target: PingAnswerTarget, random: (
     target.setAdsEnabled(members.isEnabled);
   }
   if (present(members.interstitialDelay)) {
-    target.setInterstitialInterval(integer(members, 'interstitialDelay'));
+    target.setInterstitialInterval(milliseconds(members, 'interstitialDelay'));
   }
   if (present(members.splashDelayMin) && present(members.splashDelayMax)) {
-    const min = integer(members, 'splashDelayMin');
-    const max = integer(members, 'splashDelayMax');
+    const min = milliseconds(members, 'splashDelayMin');
+    const max = milliseconds(members, 'splashDelayMax');
     if (min > max) {
       throw new Error(`The ping answer's splash delay bounds are reversed: ${min} > ${max}`);
     }
