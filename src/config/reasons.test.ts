@@ -62,6 +62,16 @@ describe('checkDocument names', () => {
       'ratingPrompt.minDays: must be at least 0',
     ],
     [
+      'an infinite flag',
+      (d: Doc) => (d.activities[0].activity.bannerEnabled = Infinity),
+      'activities[0].activity.bannerEnabled: must be a boolean, not a number',
+    ],
+    [
+      'an infinite title',
+      (d: Doc) => (d.activities[0].activity.title = -Infinity),
+      'activities[0].activity.title: must be a string, not a number',
+    ],
+    [
       'a version code with a fraction',
       (d: Doc) => (d.versionCode = 1.5),
       'versionCode: must be a whole number',

@@ -39,7 +39,7 @@ function unknownFields(issue: z.core.$ZodRawIssue<z.core.$ZodIssueUnrecognizedKe
 export function reasonFor(issue: z.core.$ZodRawIssue): string | undefined {
   switch (issue.code) {
     case 'invalid_type':
-      if (typeof issue.input === 'number' && !Number.isFinite(issue.input))
+      if (issue.expected === 'number' && typeof issue.input === 'number')
         return notFiniteReason(issue.input);
       if (issue.expected === 'int' && typeof issue.input === 'number')
         return 'must be a whole number';
