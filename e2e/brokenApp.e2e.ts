@@ -2,9 +2,11 @@
  * App documents with mistakes, built as a developer would build them: a production build stops
  * and names every problem by its place in the document; a build in e2e mode goes through and
  * the page shows the same list instead of the app. One fixture breaks the document's shape
- * (the schema's own rules); the other is well-formed but names routes, themes, settings and
- * files that do not exist. A third part builds app folders with files the document does not name
- * and symbolic links that lead out of the folder: none of those files reaches the build.
+ * (the schema's own rules; its folder also lacks the files it names); another is well-formed
+ * but names routes, themes, settings and files that do not exist; a third has problems of
+ * both kinds, and one run names them all. A last part builds app folders with files the
+ * document does not name and symbolic links that lead out of the folder: none of those files
+ * reaches the build.
  */
 import {
   cpSync,
@@ -27,6 +29,16 @@ import { serveBuild, type Served } from './support/serve';
 
 const FIXTURES = 'e2e/fixtures/broken-app';
 
+const REFERENCE_PROBLEMS = [
+  'activities[2].activity.contactLink: setting VITE_NOT_SET_ANYWHERE has no value',
+  'activities[1].activity.actions[0]: action "setAs" may not appear on DashboardActivityConfig',
+  'activities[1].activity.cardRefs[2]: card reference: no activity has route "/player-9"',
+  'activities[3].activity.route: duplicate route "/player-1" (first at activities[0])',
+  'activities[3].activity.theme: no theme named "night"',
+  'drawer.items[3].activity: no activity has route "/settings"',
+  'activities[0].activity.tracks[0].path: no file "sounds/missing.mp3" in the app folder',
+];
+
 const CASES = [
   [
     'shape',
@@ -35,18 +47,23 @@ const CASES = [
       'activities[1].activity.actions[1]: unknown action "dance" (known: search, share, about, home, contact, setAs)',
       'activities[2].cards.banner.cardColour: must be a colour written 0xAARRGGBB',
       'pushAppId: must name a build setting, as { "setting": "VITE_…" }, not hold a value',
+      'activities[0].activity.tracks[0].path: no file "sounds/one.mp3" in the app folder',
+      'activities[1].activity.tracks[0].path: no file "sounds/two.mp3" in the app folder',
+      'activities[1].activity.tracks[1].path: no file "sounds/three.mp3" in the app folder',
+      'activities[2].activity.backgroundImage: no file "pictures/background.png" in the app folder',
     ],
   ],
+  ['references', REFERENCE_PROBLEMS],
   [
-    'references',
+    // The references' fixture with mistakes of shape in the activities those problems are in.
+    'stages',
     [
-      'activities[2].activity.contactLink: setting VITE_NOT_SET_ANYWHERE has no value',
-      'activities[1].activity.actions[0]: action "setAs" may not appear on DashboardActivityConfig',
-      'activities[1].activity.cardRefs[2]: card reference: no activity has route "/player-9"',
-      'activities[3].activity.route: duplicate route "/player-1" (first at activities[0])',
-      'activities[3].activity.theme: no theme named "night"',
-      'drawer.items[3].activity: no activity has route "/settings"',
-      'activities[0].activity.tracks[0].path: no file "sounds/missing.mp3" in the app folder',
+      'versionCode: is too large: must be a finite number',
+      'activities[0].activity.title: must not hold the lone surrogate U+D800 (at character 8); a text must be well-formed Unicode',
+      'activities[1].activity.columns: is required',
+      'activities[1].activity: unknown field "colums" (did you mean "columns"?)',
+      'activities[3].activity.tracks[0].sourceType: unknown source type "cd": must be "assets" (a file of the assets folder) or "network" (a web address)',
+      ...REFERENCE_PROBLEMS,
     ],
   ],
 ] as const;

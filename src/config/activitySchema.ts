@@ -12,12 +12,14 @@ import {
   paragraphs,
   recordOf,
   route,
+  shortened,
   text,
   webAddressReason,
 } from './fields.ts';
 import { LIMITS } from './limits.ts';
 import { SETTING_FORMS as FORMS, settingRef } from './settings.ts';
 import { cardDocument } from './cardSchema.ts';
+import { AudioSourceType } from './tracks.ts';
 
 export const ICON_FONTS = ['FontAwesome5_Solid'] as const;
 
@@ -39,7 +41,7 @@ const icon = z
   })
   .describe("The activity's icon, shown beside its title in the drawer.");
 
-const actionName = z.enum(ACTION_NAMES, {
+export const actionName = z.enum(ACTION_NAMES, {
   error: (issue) =>
     `unknown action ${JSON.stringify(issue.input)} (known: ${ACTION_NAMES.join(', ')})`,
 });
@@ -106,12 +108,19 @@ const activityBase = {
     ),
 };
 
-const trackSpec = z
+const SOURCE_TYPES = Object.values(AudioSourceType);
+const SOURCE_TYPES_WORDED = '"assets" (a file of the assets folder) or "network" (a web address)';
+
+export const trackSpec = z
   .strictObject({
-    sourceType: text.describe(
-      'Where the sound comes from: "assets" (a file of the assets folder) or "network" (a web ' +
-        'address).',
-    ),
+    sourceType: z
+      .enum(SOURCE_TYPES, {
+        error: (issue) =>
+          typeof issue.input === 'string'
+            ? `unknown source type ${JSON.stringify(shortened(issue.input))}: must be ${SOURCE_TYPES_WORDED}`
+            : undefined,
+      })
+      .describe(`Where the sound comes from: ${SOURCE_TYPES_WORDED}.`),
     path: text.describe(
       'For "assets", a path in the assets folder, e.g. "sounds/rain.mp3"; for "network", an ' +
         'https: or http: address, e.g. "https://sounds.example/rain.mp3". Surrounding white ' +
@@ -127,11 +136,7 @@ const trackSpec = z
   .superRefine((track, context) => {
     const path = track.path.trim();
     const reason =
-      track.sourceType === 'assets'
-        ? assetPathReason(path)
-        : track.sourceType === 'network'
-          ? webAddressReason(path)
-          : undefined;
+      track.sourceType === AudioSourceType.assets ? assetPathReason(path) : webAddressReason(path);
     if (reason) context.addIssue({ code: 'custom', message: reason, path: ['path'] });
   })
   .describe('One track of a player.');
@@ -152,7 +157,7 @@ const playerDocument = z
   })
   .describe('A sound player: plays its tracks, also in the background.');
 
-const cardRef = z
+export const cardRef = z
   .strictObject({
     route: route.describe(
       'The route of the activity whose "cards" map holds the card: a player\'s route for its ' +

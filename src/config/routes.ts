@@ -4,16 +4,18 @@
  * drawer entries, the check, the build's first screen) takes the first, and takes it from here.
  */
 interface Registered {
-  readonly activity: { readonly route: string };
+  /** Absent, or without a route, where the check could not read it. */
+  readonly activity?: { readonly route?: string | undefined } | undefined;
 }
 
 /** Each route's first registration, by its index in `registrations`. */
 export function firstOfEachRoute(
-  registrations: readonly Registered[],
+  registrations: readonly (Registered | undefined)[],
 ): ReadonlyMap<string, number> {
   const firstAt = new Map<string, number>();
-  registrations.forEach(({ activity }, i) => {
-    if (!firstAt.has(activity.route)) firstAt.set(activity.route, i);
+  registrations.forEach((registration, i) => {
+    const route = registration?.activity?.route;
+    if (route !== undefined && !firstAt.has(route)) firstAt.set(route, i);
   });
   return firstAt;
 }

@@ -20,7 +20,7 @@ import {
 } from './settings.ts';
 import { themeDocument } from './themeSchema.ts';
 
-export { activityDocument, ICON_FONTS } from './activitySchema.ts';
+export { activityDocument, ICON_FONTS, registration } from './activitySchema.ts';
 export { cardDocument } from './cardSchema.ts';
 export { FONT_FAMILIES, themeDocument } from './themeSchema.ts';
 
@@ -90,7 +90,7 @@ const firebase = z
       "the app's Firebase project).",
   );
 
-const drawerEntry = z
+export const drawerEntry = z
   .discriminatedUnion('type', [
     z
       .strictObject({

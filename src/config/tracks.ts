@@ -10,12 +10,15 @@ export type AudioSourceType = (typeof AudioSourceType)[keyof typeof AudioSourceT
 type PlayerDocument = Extract<ActivityDocument, { kind: 'AudioPlayerActivityConfig' }>;
 
 /**
- * One configured track. `sourceType` is kept open to any text: a generator may emit a source
- * type this runtime does not know. `path` is an asset path or a web address; surrounding white
- * space is ignored. The label's subtitle is configured for every track but not read by the
- * player.
+ * One configured track. The check admits only the source types above; the record keeps
+ * `sourceType` open to any text, so a track list made in code may hold another, which the
+ * track loader refuses ("Wrong audio type"). `path` is an asset path or a web address;
+ * surrounding white space is ignored. The label's subtitle is configured for every track but
+ * not read by the player.
  */
-export type TrackSpec = PlayerDocument['tracks'][number];
+export type TrackSpec = Omit<PlayerDocument['tracks'][number], 'sourceType'> & {
+  readonly sourceType: string;
+};
 export type TrackLabel = TrackSpec['label'];
 
 /** The track list of one player, in play order. */

@@ -89,7 +89,7 @@ function parseText(text: string): ReadResult {
         else
           duplicates.push({
             path: formatPath(pathSupplier()),
-            reason: `"${name}" is given twice (lines ${first} and ${startLine + 1}); a field may appear only once`,
+            reason: `${JSON.stringify(name)} is given twice (lines ${first} and ${startLine + 1}); a field may appear only once`,
           });
       },
     },
