@@ -154,8 +154,10 @@ describe('an app folder with files its document does not name, and links out of 
 
   it('ships none of them: the build copies only what the document names, and the icons', async () => {
     const dist = join(scratch, 'dist');
-    const built = await buildApp(app, 'production', dist);
+    const built = await buildApp(app, 'production', dist, 'info');
     expect(built.status, built.output).toBe(0);
+    // Its last line says which app it built, and where.
+    expect(printedLines(built.output).at(-1)).toBe(`Built Fixture Sounds (${app}) into ${dist}.`);
     // The app's files are those loadApp ships (tools/app/load.test.ts lists them).
     const shipped = filesBelow(dist).filter((path) =>
       /^(pictures|sounds|icons|notes|more)/.test(path),

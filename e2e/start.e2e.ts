@@ -4,39 +4,24 @@
  * and mending it brings the app back. The command runs in a child process on a new app in a
  * folder of its own, on a free port, building into that folder too.
  */
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
 import { copyFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { stripVTControlCharacters } from 'node:util';
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { writeNewApp } from '../tools/new-app/write.mjs';
 import { closeBrowser, launchBrowser, openApp, type OpenedApp } from './support/browser';
-import { appEnvironment } from './support/buildApp';
+import { BUILD_MS as REBUILD_MS, startCommand, type StartedCommand } from './support/startCommand';
 import { DashboardPage } from './pages/dashboard';
 
 const NAME = 'Tide Pool';
-/** How long a rebuild may take on a busy machine, with the page's reload. */
-const REBUILD_MS = 45_000;
 
 let scratch: string;
 let folder: string;
-let child: ChildProcessWithoutNullStreams;
-let output = '';
+let command: StartedCommand;
 let app: OpenedApp;
 
-/** Waits until what `npm start` printed after `from` matches `pattern`; returns the match. */
-async function printed(pattern: RegExp, from = 0): Promise<RegExpMatchArray> {
-  const deadline = Date.now() + REBUILD_MS;
-  for (;;) {
-    const match = output.slice(from).match(pattern);
-    if (match) return match;
-    if (child.exitCode !== null) throw new Error(`npm start stopped:\n${output}`);
-    if (Date.now() > deadline) throw new Error(`npm start never printed ${pattern}:\n${output}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
+const printed = (pattern: RegExp, from = 0) => command.printed(pattern, from);
 
 const documentFile = () => join(folder, 'app.json');
 const readDocument = () => JSON.parse(readFileSync(documentFile(), 'utf8')) as { appName: string };
@@ -49,17 +34,7 @@ beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'orvanta-start-'));
   folder = join(scratch, 'app');
   writeNewApp(folder, NAME);
-  const args = ['tools/start.mjs', '--port', '0', '--out-dir', join(scratch, 'dist')];
-  // Its standard input stays open: the preview server stops when it ends.
-  child = spawn(process.execPath, args, { env: appEnvironment(folder) });
-  child.stdout.on(
-    'data',
-    (chunk: Buffer) => (output += stripVTControlCharacters(chunk.toString())),
-  );
-  child.stderr.on(
-    'data',
-    (chunk: Buffer) => (output += stripVTControlCharacters(chunk.toString())),
-  );
+  command = startCommand(folder, ['--port', '0', '--out-dir', join(scratch, 'dist')]);
   const [, url] = await printed(/is running at (http:\S+)/);
   await launchBrowser();
   app = await openApp({}, undefined, { url: url! });
@@ -67,20 +42,14 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await closeBrowser();
-  if (child && child.exitCode === null) {
-    const exited = new Promise((resolve) => child.once('exit', resolve));
-    child.kill('SIGTERM');
-    const late = setTimeout(() => child.kill('SIGKILL'), 10_000);
-    await exited;
-    clearTimeout(late);
-  }
+  await command?.stop();
   rmSync(scratch, { recursive: true, force: true });
 });
 
 describe('npm start', () => {
   it('serves the app and says which folder it follows', async () => {
     expect(await app.page.title()).toBe(NAME);
-    expect(output).toContain(`Following ${folder} (app.json, settings.env, assets/)`);
+    expect(command.output()).toContain(`Following ${folder} (app.json, settings.env, assets/)`);
   });
 
   it(
@@ -88,7 +57,7 @@ describe('npm start', () => {
     async () => {
       const { page } = app;
       await mark(page);
-      const from = output.length;
+      const from = command.output().length;
       writeFileSync(documentFile(), JSON.stringify({ ...readDocument(), appName: 'Tide Pool II' }));
       await printed(
         /app\.json changed: rebuilding …[\s\S]*?Rebuilt in [\d.]+ s; serving the new build/,
@@ -107,7 +76,7 @@ describe('npm start', () => {
     async () => {
       const { page } = app;
       const mended = readFileSync(documentFile(), 'utf8');
-      let from = output.length;
+      let from = command.output().length;
       writeFileSync(documentFile(), '{ "appName": ');
       await printed(/Rebuilt in [\d.]+ s with 1 problem\(s\) in the document/, from);
       const problems = page.locator('main.orvanta-config-problems');
@@ -115,7 +84,7 @@ describe('npm start', () => {
       expect(await problems.locator('h1').textContent()).toContain('app.json');
       expect(await problems.locator('li').count()).toBe(1);
 
-      from = output.length;
+      from = command.output().length;
       writeFileSync(documentFile(), mended);
       await printed(/Rebuilt in [\d.]+ s; serving/, from);
       await new DashboardPage(page, '/home').waitShown();
@@ -133,7 +102,7 @@ describe('npm start', () => {
       await expect
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBe(400);
-      const from = output.length;
+      const from = command.output().length;
       // Same name, new picture: the icon is 192 pixels wide.
       copyFileSync(
         join(folder, 'assets/icons/icon-192.png'),
@@ -150,10 +119,13 @@ describe('npm start', () => {
   );
 
   it('rests once the folder stays as it is', async () => {
-    await printed(/Rebuilt in [\d.]+ s; serving/, output.lastIndexOf('cards/tone.png changed'));
-    const rebuilds = output.split('rebuilding').length;
+    await printed(
+      /Rebuilt in [\d.]+ s; serving/,
+      command.output().lastIndexOf('cards/tone.png changed'),
+    );
+    const rebuilds = command.output().split('rebuilding').length;
     await new Promise((resolve) => setTimeout(resolve, 2000));
-    expect(output.split('rebuilding').length).toBe(rebuilds);
+    expect(command.output().split('rebuilding').length).toBe(rebuilds);
     expect(app.errors).toEqual([]);
   });
 });

@@ -1,25 +1,31 @@
 // `npm start`: builds the app `VITE_APP` names (default apps/dozewell) with the simulated
 // device, serves it on localhost, and follows the app folder: a change to its document, its
 // settings, its assets or the repository's .env files builds it again, and the open pages
-// reload (./start/reload.mjs). Each build is made beside the served one and then put in its
-// place, so a page never meets a half-written build. It also runs the local event-collection
-// service (./eventService/local.mjs) that the app's settings name, when they name this machine.
+// reload (./start/reload.mjs). Each run builds into a folder of its own (./start/buildFolder.mjs),
+// removed when it stops; each build is made beside the served one and then put in its place, so
+// a page never meets a half-written build. It also runs the local event-collection service
+// (./eventService/local.mjs) that the app's settings name, when they name this machine.
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join, relative, resolve, sep } from 'node:path';
+import { join, relative, resolve } from 'node:path';
 import { parseArgs, stripVTControlCharacters } from 'node:util';
+import { appFolderProblem, DEFAULT_APP_FOLDER, locateOwnFile } from './app/appFolder.mjs';
 import { ensurePackages } from './ensure-packages.mjs';
 import { startLocalEventService } from './eventService/local.mjs';
 import { eventServiceSettings, localServicePort } from './eventService/settings.mjs';
+import { buildFolder, BuildFolderTaken } from './start/buildFolder.mjs';
 import { buildEvents, failurePage, reloadScript } from './start/reload.mjs';
 import { appFiles, followChanges } from './start/watch.mjs';
 
-const USAGE = 'Usage: npm start -- [--port 5173] [--out-dir dist-sim]';
+const USAGE =
+  'Usage: npm start -- [--port 5173] [--out-dir <folder>]\n' +
+  '  --out-dir  build into this folder and keep it (default: a fresh temporary folder,\n' +
+  '             removed when npm start stops)';
 let options;
 try {
   ({ values: options } = parseArgs({
     options: {
       port: { type: 'string', default: '5173' },
-      'out-dir': { type: 'string', default: 'dist-sim' },
+      'out-dir': { type: 'string' },
       help: { type: 'boolean', short: 'h' },
     },
   }));
@@ -41,18 +47,43 @@ const { build, loadEnv, preview } = await import('vite');
 const MODE = 'simulated';
 /** The .env files Vite reads for this mode, at the repository root. */
 const ENV_FILES = ['.env', '.env.local', `.env.${MODE}`, `.env.${MODE}.local`];
-const appFolder = () => loadEnv(MODE, process.cwd(), 'VITE_').VITE_APP || 'apps/dozewell';
+const appFolder = () => loadEnv(MODE, process.cwd(), 'VITE_').VITE_APP || DEFAULT_APP_FOLDER;
 
 function appName(folder) {
+  const { file } = locateOwnFile(folder, 'app.json');
+  if (file === undefined) return folder;
   try {
-    return JSON.parse(readFileSync(`${folder}/app.json`, 'utf8')).appName ?? folder;
+    return JSON.parse(readFileSync(file, 'utf8')).appName ?? folder;
   } catch {
     return folder; // the build names what is wrong with the document
   }
 }
 
-const outDir = resolve(options['out-dir']);
-const staging = `${outDir}.next`;
+// Before anything is built or written: without an app folder there is nothing to serve.
+const missing = appFolderProblem(appFolder());
+if (missing !== undefined) {
+  console.error(missing);
+  process.exit(1);
+}
+
+let folders;
+try {
+  folders = buildFolder(options['out-dir']);
+} catch (error) {
+  if (!(error instanceof BuildFolderTaken)) throw error;
+  console.error(error.message);
+  process.exit(1);
+}
+const { outDir, staging, old } = folders;
+process.once('exit', () => folders.release());
+// Ctrl+C is how a person stops it; the others end it as a signal does, the folder removed.
+for (const [signal, status] of [
+  ['SIGINT', 0],
+  ['SIGTERM', 143],
+  ['SIGHUP', 129],
+])
+  process.once(signal, () => process.exit(status));
+
 const events = buildEvents();
 let builds = 0;
 
@@ -83,7 +114,6 @@ async function buildApp() {
     mkdirSync(staging, { recursive: true });
     writeFileSync(join(staging, 'index.html'), failurePage(id, error));
   }
-  const old = `${outDir}.old`;
   rmSync(old, { recursive: true, force: true });
   if (existsSync(outDir)) renameSync(outDir, old);
   renameSync(staging, outDir);
@@ -108,8 +138,7 @@ const following = (folder) =>
   'builds the app again and reloads the page.';
 
 // The builds themselves are never followed, even when written into the app folder.
-const builtHere = (path) =>
-  [outDir, staging, `${outDir}.old`].some((dir) => resolve(path).startsWith(dir + sep));
+const builtHere = (path) => folders.holds(path);
 
 let folder = appFolder();
 let address;
@@ -171,7 +200,8 @@ async function startEventServiceHere() {
     return;
   }
   try {
-    const { service, lines } = await startLocalEventService({
+    // It ends with the process.
+    const { lines } = await startLocalEventService({
       loadEnv,
       mode: MODE,
       port: servicePort,
@@ -180,8 +210,6 @@ async function startEventServiceHere() {
     });
     console.log('');
     lines.forEach((line) => console.log(line));
-    const close = () => service.close();
-    process.once('SIGINT', () => close().then(() => process.exit(0)));
   } catch (error) {
     console.log(`The local event service is not running (${error.message}); the app goes on.`);
   }

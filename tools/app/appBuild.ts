@@ -6,10 +6,12 @@
 import { resolve } from 'node:path';
 import { loadEnv } from 'vite';
 import { measuresLeftOut } from '../../src/lib/speedMeasures.ts';
+import { appFolderProblem, DEFAULT_APP_FOLDER } from './appFolder.mjs';
 import { loadApp, type LoadedApp } from './load.ts';
+import { AppBuildError } from './problems.ts';
 
 export function appFolderSetting(mode: string, root = process.cwd()): string {
-  return loadEnv(mode, root, 'VITE_').VITE_APP || 'apps/dozewell';
+  return loadEnv(mode, root, 'VITE_').VITE_APP || DEFAULT_APP_FOLDER;
 }
 
 export class AppBuild {
@@ -36,12 +38,18 @@ export class AppBuild {
     return !measuresLeftOut(this.#settings.VITE_SPEED_MEASURES_OFF).has('firstScreen');
   }
 
-  /** Reads the app folder and the settings of `mode` afresh, and tells those listening. */
+  /**
+   * Reads the app folder and the settings of `mode` afresh, and tells those listening; stops
+   * with the app folders there are when the folder named is none.
+   */
   load(root: string, mode: string): LoadedApp {
     this.root = root;
     this.mode = mode;
     this.#settings = loadEnv(mode, root, 'VITE_');
-    const app = loadApp(resolve(root, appFolderSetting(mode, root)), this.#settings);
+    const folder = appFolderSetting(mode, root);
+    const problem = appFolderProblem(folder, root);
+    if (problem !== undefined) throw new AppBuildError(problem);
+    const app = loadApp(resolve(root, folder), this.#settings);
     this.#app = app;
     for (const listener of this.#listeners) listener(app);
     return app;

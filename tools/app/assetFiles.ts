@@ -2,7 +2,8 @@
  * Finds the files of an app's assets folder on disk, for the check and the build: a named path
  * is looked up one part at a time, so a symbolic link is followed only while it stays inside the
  * assets folder (a link there is read as its target), and a link out of it, a dangling link or
- * a loop is a problem that names the link. A file that is found must also be what the document
+ * a loop is a problem that names the link, and so is anything found that is neither a plain file
+ * nor a folder (before it is opened). A file that is found must also be what the document
  * uses it as (its first bytes tell), and the web-app icons must be PNGs of their sizes.
  */
 import {
@@ -16,6 +17,7 @@ import {
 } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { AssetUse, ConfigProblem } from '../../src/config/check.ts';
+import { entryKind } from './appFolder.mjs';
 import { FORMATS, HEAD_BYTES, kindOf, pngSize } from './fileKinds.ts';
 
 /** The icons a web app installs with, in its assets folder; a build needs all three. */
@@ -109,7 +111,9 @@ export function assetFiles(folder: string): AssetFiles {
         };
       real = target;
     }
-    if (statSync(real).isDirectory()) return { problem: `"${path}" is a folder, not a file` };
+    // A named pipe, a socket or a device is never opened: reading one may wait for ever.
+    const stats = statSync(real);
+    if (!stats.isFile()) return { problem: `"${path}" is ${entryKind(stats)}, not a file` };
     return { path: parts.join('/'), file: real };
   };
 

@@ -9,11 +9,11 @@
  * runtime, which shows them instead of the app.
  */
 import { relative, resolve } from 'node:path';
-import type { Plugin, ViteDevServer } from 'vite';
+import type { Logger, Plugin, ViteDevServer } from 'vite';
 import type { ConfigProblem } from '../../src/config/check.ts';
 import type { AppBuild } from './appBuild.ts';
 import { webManifest } from './manifest.ts';
-import { AppProblemsError, documentName, problemLines } from './problems.ts';
+import { AppProblemsError, documentName, problemLines, shownPath } from './problems.ts';
 
 const MODULE_ID = 'virtual:orvanta/app';
 const RESOLVED_ID = `\0${MODULE_ID}`;
@@ -41,6 +41,8 @@ export function documentPlugin(build: AppBuild, reloaded: readonly string[] = []
     server.ws.send({ type: 'full-reload' });
   };
 
+  let built: { logger: Logger; outDir: string } | undefined;
+
   return {
     name: DOCUMENT_PLUGIN,
     /** For `npm start`: the problems of the document last loaded. */
@@ -48,6 +50,8 @@ export function documentPlugin(build: AppBuild, reloaded: readonly string[] = []
     configResolved(config) {
       build.base = config.base;
       const app = build.load(config.root, config.mode);
+      if (config.command === 'build')
+        built = { logger: config.logger, outDir: resolve(config.root, config.build.outDir) };
       // Before the build begins, so the list is all it prints (nothing half-built follows).
       const failOnProblems = config.command === 'build' && config.mode === 'production';
       if (app.problems.length > 0 && failOnProblems) throw new AppProblemsError(app);
@@ -55,6 +59,18 @@ export function documentPlugin(build: AppBuild, reloaded: readonly string[] = []
     buildStart() {
       this.addWatchFile(resolve(build.app.folder, 'app.json'));
       report((text) => this.warn(text));
+    },
+    // Last, so it follows Vite's own lines: which app the build holds, and where it went.
+    closeBundle: {
+      order: 'post',
+      handler() {
+        if (!built) return;
+        const folder = shownPath(build.app.folder);
+        const app = build.document
+          ? `${build.document.appName} (${folder})`
+          : `${folder}, whose document has problems (above),`;
+        built.logger.info(`Built ${app} into ${shownPath(built.outDir)}.`);
+      },
     },
     resolveId: (id) => (id === MODULE_ID ? RESOLVED_ID : undefined),
     load(id) {

@@ -7,6 +7,7 @@ import { join, resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 import { checkDocument, namedAssets, type ConfigProblem } from '../../src/config/check.ts';
 import type { AppDocument } from '../../src/config/schema.ts';
+import { locateOwnFile } from './appFolder.mjs';
 import { assetFiles, WEB_APP_ICONS } from './assetFiles.ts';
 import { readDocument, sizeProblem } from './readDocument.ts';
 
@@ -38,13 +39,29 @@ export function filesBelow(dir: string): string[] {
   });
 }
 
-function documentOf(file: string): { raw?: unknown; problems?: ConfigProblem[] } {
-  if (!existsSync(file)) return { problems: [{ path: '', reason: `${file} does not exist` }] };
-  const stat = statSync(file);
-  if (!stat.isFile()) return { problems: [{ path: '', reason: `${file} is not a file` }] };
-  const tooLarge = sizeProblem(stat.size); // not read at all
-  return tooLarge ? { problems: [tooLarge] } : readDocument(readFileSync(file));
+function documentOf(folder: string): { raw?: unknown; problems?: ConfigProblem[] } {
+  const found = locateOwnFile(folder, 'app.json');
+  if (found.missing) return fail(`${join(folder, 'app.json')} does not exist`);
+  if (found.problem !== undefined) return fail(found.problem);
+  const tooLarge = sizeProblem(found.size); // not read at all
+  return tooLarge ? { problems: [tooLarge] } : readDocument(readFileSync(found.file));
 }
+
+/** The settings in the folder's `settings.env`, and what keeps them from being read. */
+function settingsOf(folder: string): { values: Record<string, string>; problems: ConfigProblem[] } {
+  const found = locateOwnFile(folder, 'settings.env');
+  if (found.file === undefined)
+    return {
+      values: {},
+      problems: found.problem === undefined ? [] : fail(found.problem).problems,
+    };
+  return {
+    values: parseEnv(readFileSync(found.file, 'utf8')) as Record<string, string>,
+    problems: [],
+  };
+}
+
+const fail = (reason: string) => ({ problems: [{ path: '', reason }] });
 
 /**
  * Loads the app in `folder`. A setting's value comes from `environment` (the process and the
@@ -55,12 +72,11 @@ export function loadApp(
   environment: Readonly<Record<string, string | undefined>> = process.env,
 ): LoadedApp {
   const assets = resolve(folder, 'assets');
-  const settingsFile = join(folder, 'settings.env');
-  const defaults = existsSync(settingsFile) ? parseEnv(readFileSync(settingsFile, 'utf8')) : {};
+  const settings = settingsOf(folder);
   const disk = assetFiles(folder);
 
-  const read = documentOf(join(folder, 'app.json'));
-  const setting = (name: string) => environment[name] ?? defaults[name];
+  const read = documentOf(folder);
+  const setting = (name: string) => environment[name] ?? settings.values[name];
   const checked = read.problems
     ? { problems: read.problems }
     : checkDocument(read.raw, { setting, assetProblem: disk.assetProblem });
@@ -78,7 +94,7 @@ export function loadApp(
     return readFileSync(file);
   };
 
-  const problems = [...checked.problems, ...iconProblems];
+  const problems = [...settings.problems, ...checked.problems, ...iconProblems];
   const document = problems.length === 0 ? checked.document : undefined;
   return { folder, assets, document, problems, files, readAsset };
 }

@@ -1,5 +1,5 @@
 /** How the build prints an app's problems: one list, each problem on its line, no stack. */
-import { relative } from 'node:path';
+import { isAbsolute, relative, sep } from 'node:path';
 import { inspect } from 'node:util';
 import { formatProblem } from '../../src/config/check.ts';
 import type { LoadedApp } from './load.ts';
@@ -9,21 +9,28 @@ export function problemLines(app: LoadedApp): string {
   return app.problems.map((p) => `  ${formatProblem(p).replaceAll('\n', '\n  ')}`).join('\n');
 }
 
+/** A path as a person reads it: from the working folder when inside it, else in full. */
+export function shownPath(path: string): string {
+  const inside = relative(process.cwd(), path);
+  if (inside === '') return '.';
+  return inside === '..' || inside.startsWith(`..${sep}`) || isAbsolute(inside) ? path : inside;
+}
+
 export const documentName = (app: LoadedApp) => `${relative(process.cwd(), app.folder)}/app.json`;
 
 /**
- * The error that stops a production build before it starts. Vite prints a thrown error as
- * `util.inspect` shows it; this one shows its list alone, without a stack, as its problems
- * are the author's to mend, not the build's.
+ * An error that stops a build with a message for the app's author. Vite prints a thrown error
+ * as `util.inspect` shows it; this one shows its message alone, without a stack, as what it
+ * names is the author's to mend, not the build's.
  */
-export class AppProblemsError extends Error {
-  constructor(app: LoadedApp) {
-    super(`the app document ${documentName(app)} is invalid:\n${problemLines(app)}`);
-    this.name = 'AppProblemsError';
+export class AppBuildError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'AppBuildError';
     this.stack = this.message;
   }
 
-  // Vite names the plugin a hook's error came from on a line of its own; the list says enough.
+  // Vite names the plugin a hook's error came from on a line of its own; the message says enough.
   get plugin(): undefined {
     return undefined;
   }
@@ -31,5 +38,12 @@ export class AppProblemsError extends Error {
 
   [inspect.custom](): string {
     return this.message;
+  }
+}
+
+/** The error that stops a production build before it starts: the document's problems. */
+export class AppProblemsError extends AppBuildError {
+  constructor(app: LoadedApp) {
+    super(`the app document ${documentName(app)} is invalid:\n${problemLines(app)}`);
   }
 }
