@@ -1,8 +1,9 @@
 /**
  * An app whose asset files are named with what an address cannot carry as it stands (blanks,
  * "%", a "%20" that is part of the name, "+", "&", brackets, "ü", in nested folders): its
- * pictures show, drawn first at build time and then by the app, its sound plays, Set as copies
- * it, and the installed app keeps the pictures and the sound and plays it without a connection.
+ * pictures show, drawn first at build time and then by the app, its sound plays with its
+ * embedded picture, Set as copies it, and the installed app keeps the pictures and the sound
+ * and plays it without a connection.
  */
 import { copyFileSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -125,6 +126,8 @@ describe('asset files with names an address must encode', () => {
     await player.dashboard.waitShown();
     await pictureShown(page);
     await player.openPlayer(NAME, PLAYER);
+    // The sound's embedded picture, read from the start of the file.
+    await player.artwork.waitFor({ state: 'visible' });
     await plays(player);
 
     await player.setAs.choose('Set as ringtone');
