@@ -3,6 +3,7 @@
  * engine (one media element) and the browser's media session, with playlists of the app's own
  * sounds, commanded from the test through `window.__playback`.
  */
+import { assetAddress } from '@/lib';
 import { webAudioPlatform } from '@/platform/audio/web';
 import { createWebMediaService } from '@/platform/mediaSession/web';
 import type { AppAudioHandler } from '@/player';
@@ -55,7 +56,7 @@ declare global {
 
 const base = import.meta.env.BASE_URL;
 const createPlayer = webAudioPlatform.createPlayerFactory({
-  resolveAssetUrl: (key) => `${base}${key}`,
+  resolveAssetUrl: (key) => assetAddress(base, key),
 });
 const playback = new PlaybackService({
   initialiseMediaService: createMediaServiceStarter({

@@ -9,10 +9,15 @@ export interface Built {
   readonly output: string;
 }
 
-/** The environment with no VITE_ settings but `VITE_APP`, which names `folder`. */
+/**
+ * The environment with no VITE_ settings but `VITE_APP`, which names `folder`, and without the
+ * test runner's NODE_ENV ("test"), with which Vite would make a development build of any mode.
+ */
 export function appEnvironment(folder: string): NodeJS.ProcessEnv {
   const env = Object.fromEntries(
-    Object.entries(process.env).filter(([name]) => !name.startsWith('VITE_')),
+    Object.entries(process.env).filter(
+      ([name]) => !name.startsWith('VITE_') && name !== 'NODE_ENV',
+    ),
   );
   return { ...env, VITE_APP: folder };
 }

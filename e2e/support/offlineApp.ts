@@ -32,8 +32,15 @@ export class OfflineSession {
     return server;
   }
 
-  /** Opens the app and waits until its service worker has installed and controls the page. */
-  async visit(server: Served, prepare?: (page: Page) => Promise<void>): Promise<OfflineApp> {
+  /**
+   * Opens the app and waits until its service worker has installed and controls the page and
+   * the app shows its first screen, at `home` (Dozewell's dashboard unless told).
+   */
+  async visit(
+    server: Served,
+    prepare?: (page: Page) => Promise<void>,
+    home = DASHBOARD,
+  ): Promise<OfflineApp> {
     const app = await this.open({}, PHONE, {
       url: server.url,
       prepare: async (page) => {
@@ -49,8 +56,8 @@ export class OfflineSession {
         navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
       );
     });
-    const player = new PlayerPage(app.page);
-    await player.screen.waitForRoute(DASHBOARD);
+    const player = new PlayerPage(app.page, home);
+    await player.screen.waitForRoute(home);
     return { ...app, player };
   }
 

@@ -8,5 +8,6 @@ export { codeOnDemand, type CodeOnDemand } from './codeOnDemand';
 export { componentOnDemand } from './componentOnDemand';
 export { reportUncaught } from './reportUncaught';
 export { safeFileName, MAX_FILE_NAME_BYTES } from './safeFileName';
+export { assetAddress, assetPath } from './assetAddress';
 export { speedMeasureOn, SPEED_MEASURES, type SpeedMeasure } from './speedMeasures';
 export { DeveloperLog, DEVELOPER_LOG_LIMIT, type DeveloperLogEntry } from './developerLog';

@@ -1,3 +1,4 @@
+import { assetAddress } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
 import { nativeAudioPlatform } from './audio/native';
 import { createNativeFiles } from './files/native';
@@ -22,7 +23,7 @@ export function createNativePlatform(
   const files = createNativeFiles(assetBase, { loadTimeoutMs });
   return {
     audio: nativeAudioPlatform.createPlayerFactory({
-      resolveAssetUrl: (key) => `${assetBase}${key}`,
+      resolveAssetUrl: (key) => assetAddress(assetBase, key),
       loadTimeoutMs,
     }),
     mediaService: nativeMediaServicePlatform.createMediaService({

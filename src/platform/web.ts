@@ -1,3 +1,4 @@
+import { assetAddress } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
 import { webAudioPlatform } from './audio/web';
 import { createWebFiles } from './files/web';
@@ -22,7 +23,7 @@ export function webMediaPlatform(
   const files = createWebFiles(assetBase, { loadTimeoutMs });
   return {
     audio: webAudioPlatform.createPlayerFactory({
-      resolveAssetUrl: (key) => `${assetBase}${key}`,
+      resolveAssetUrl: (key) => assetAddress(assetBase, key),
       loadTimeoutMs,
       // A stored copy that does not play is dropped, so the next play fetches it afresh.
       onUnplayable: reportUnplayableSound,

@@ -1,2 +1,4 @@
+import { assetAddress } from '@/lib';
+
 /** The address of one of the app's own assets, given its asset key. */
-export const assetUrl = (key: string): string => `${import.meta.env.BASE_URL}${key}`;
+export const assetUrl = (key: string): string => assetAddress(import.meta.env.BASE_URL, key);

@@ -3,7 +3,9 @@
  * src/serviceWorker (its `sw.ts`) into `sw.js` and injects the precache list, which names the
  * app shell, the drawn fonts and the pictures (./precache.ts). Sounds and the other font files
  * are stored at run time; the worker learns which they are (with a revision of each sound) from
- * the module `virtual:orvanta/offline-files`, written from the finished build.
+ * the module `virtual:orvanta/offline-files`, written from the finished build. Both name each
+ * file by its address below the site's root, as the page asks for it (`assetPath`: a file
+ * "a b%.png" is "a%20b%25.png"), not by its name on disk.
  *
  * The page registers the worker itself (src/platform/offline.ts), and the app plugin writes the
  * web-app manifest, so the plugin adds neither.
@@ -13,6 +15,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Plugin, PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { assetPath } from '../../src/lib/assetAddress.ts';
 import { filesBelow } from '../app/load.ts';
 import { nativeOnlyChunks, NOT_PRECACHED, PRECACHED } from './precache.ts';
 
@@ -32,11 +35,12 @@ function offlineFiles(outDir: () => string): Plugin {
       const sounds = Object.fromEntries(
         files
           .filter((path) => SOUND.test(path))
-          .map((path) => [path, revisionOf(resolve(root, path))]),
+          .map((path) => [assetPath(path), revisionOf(resolve(root, path))]),
       );
+      const fonts = files.filter((path) => FONT.test(path)).map(assetPath);
       return [
         `export const sounds = ${JSON.stringify(sounds)};`,
-        `export const fonts = ${JSON.stringify(files.filter((path) => FONT.test(path)))};`,
+        `export const fonts = ${JSON.stringify(fonts)};`,
       ].join('\n');
     },
   };
@@ -70,7 +74,11 @@ export function offlineSupport(): PluginOption {
         globPatterns: PRECACHED,
         globIgnores: NOT_PRECACHED,
         manifestTransforms: [
-          async (entries) => ({ manifest: entries.filter(({ url }) => !nativeOnly.has(url)) }),
+          async (entries) => ({
+            manifest: entries
+              .filter(({ url }) => !nativeOnly.has(url))
+              .map((entry) => ({ ...entry, url: assetPath(entry.url) })),
+          }),
         ],
         // A classic script: every browser with service workers runs it.
         rollupFormat: 'iife',

@@ -8,9 +8,13 @@
  * change to a component shows at once.
  *
  * Loaded with the build's configuration, in Node: of our code it imports only types, its own
- * folder and the start failure's markup (../startFailure.ts, which imports nothing).
+ * folder, the start failure's markup (../startFailure.ts, which imports nothing) and the helper
+ * that makes asset addresses.
  */
 import type { Plugin } from 'vite';
+// Loaded in Node with the build's configuration, where `@/` names nothing.
+// eslint-disable-next-line no-restricted-imports
+import { assetAddress } from '../../lib/assetAddress.ts';
 import type { AppDocument } from '@/config';
 import { drawFirstScreen, withFirstScreen } from './build.ts';
 import { holdTapScript } from './heldTap.ts';
@@ -38,7 +42,12 @@ export function firstScreenPlugin(build: FirstScreenBuild): Plugin {
         if (!document) return page;
         const tags = firstScreenPictures(document).map((path) => ({
           tag: 'link',
-          attrs: { rel: 'preload', as: 'image', href: `${base}${path}`, fetchpriority: 'high' },
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            href: assetAddress(base, path),
+            fetchpriority: 'high',
+          },
           injectTo: 'head' as const,
         }));
         if (!context.bundle || context.path !== '/index.html' || !build.drawsFirstScreen)

@@ -27,6 +27,7 @@ export class SourceAddresses {
   addressToOpen(uri: string): string {
     this.#openedAsset = undefined;
     if (!uri.startsWith(ASSET_PREFIX)) return uri;
+    // The URI holds the key encoded (`assetPath`): a "%" in it is always an escape.
     const url = this.options.resolveAssetUrl(decodeURIComponent(uri.slice(ASSET_PREFIX.length)));
     this.#openedAsset = url;
     return this.failedSources.addressOf(url);

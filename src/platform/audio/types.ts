@@ -12,7 +12,10 @@ import type { Timers } from '@/lib';
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 export type LoopMode = 'off' | 'one' | 'all';
 
-/** One playlist entry. "asset:///key" names an asset of the app; any other URI is used as is. */
+/**
+ * One playlist entry. "asset:///" and an asset key, encoded as a URI path (`assetPath`), names
+ * an asset of the app; any other URI is used as is.
+ */
 export interface AudioSource<Tag> {
   readonly uri: string;
   readonly tag: Tag;

@@ -1,4 +1,5 @@
 /** The app's own assets, fetched from where the host serves the bundle (also inside the native shell). */
+import { assetAddress } from '@/lib';
 import { withDeadline } from '../deadline';
 
 export interface AssetReadOptions {
@@ -33,7 +34,7 @@ export function fetchAsset(
   options: AssetReadOptions = {},
 ): Promise<Uint8Array> {
   return withTimeout(key, options, async (fetchFile, signal) => {
-    const response = await fetchFile(assetBase + key, { signal });
+    const response = await fetchFile(assetAddress(assetBase, key), { signal });
     if (!response.ok) throw failure(key, response);
     return new Uint8Array(await response.arrayBuffer());
   });
@@ -55,7 +56,7 @@ export function fetchAssetStart(
     return Promise.reject(new RangeError(`Cannot read ${length} bytes of the asset "${key}"`));
   }
   return withTimeout(key, options, async (fetchFile, signal) => {
-    const response = await fetchFile(assetBase + key, {
+    const response = await fetchFile(assetAddress(assetBase, key), {
       signal,
       headers: { Range: `bytes=0-${length - 1}` },
     });

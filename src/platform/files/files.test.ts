@@ -21,6 +21,22 @@ describe('assets', () => {
     expect(fetchFile).toHaveBeenCalledWith('/app/packages/a/icon.png', expect.anything());
   });
 
+  it('asks for a file whose name an address must encode at its address, whole or its start', async () => {
+    const fetchFile = vi.fn(
+      async (_: RequestInfo | URL, __?: RequestInit) => new Response(bytes(1, 2, 3)),
+    );
+    await fetchAsset('/app/', 'sounds/eve ning %20(x) ü.mp3', { fetchFile });
+    await fetchAssetStart('/app/', 'sounds/eve ning %20(x) ü.mp3', 2, { fetchFile });
+    expect(fetchFile.mock.calls.map(([address]) => address)).toEqual([
+      '/app/sounds/eve%20ning%20%2520(x)%20%C3%BC.mp3',
+      '/app/sounds/eve%20ning%20%2520(x)%20%C3%BC.mp3',
+    ]);
+    const missing = async () => new Response('missing', { status: 404, statusText: 'Not Found' });
+    await expect(fetchAsset('/', 'a/50%.png', { fetchFile: missing })).rejects.toThrow(
+      'Cannot read the asset "a/50%.png": 404 Not Found',
+    );
+  });
+
   it('fails naming the key when the host does not have it', async () => {
     const fetchFile = async () => new Response('missing', { status: 404, statusText: 'Not Found' });
     await expect(fetchAsset('/', 'packages/a/gone.png', { fetchFile })).rejects.toThrow(
