@@ -28,17 +28,34 @@ const STORING = { timeout: 10_000 };
 const keptAtRunTime = async (page: Page) =>
   (await storedPaths(page)).filter((path) => /\.mp3$|\/fa-solid-/.test(path));
 
+/**
+ * A copy of the production build to serve (`site`), and a new build of it made beside it, which
+ * `deploy` puts in its place; `remove` removes both.
+ */
+function siteWithNextBuild(changeNext: (next: string) => void = () => undefined) {
+  const folder = mkdtempSync(join(tmpdir(), 'orvanta-update-'));
+  const site = join(folder, 'site');
+  const next = join(folder, 'next');
+  cpSync(PRODUCTION_BUILD, site, { recursive: true });
+  cpSync(PRODUCTION_BUILD, next, { recursive: true });
+  markAsNewBuild(next);
+  changeNext(next);
+  return {
+    site,
+    deploy() {
+      rmSync(site, { recursive: true });
+      renameSync(next, site);
+    },
+    remove: () => rmSync(folder, { recursive: true, force: true }),
+  };
+}
+
 describe('a new version of the installed web app', () => {
   it('is announced while the page is open, and taken on Reload with nothing stored lost', async ({
     offline,
   }) => {
-    const folder = mkdtempSync(join(tmpdir(), 'orvanta-update-'));
+    const { site, deploy, remove } = siteWithNextBuild();
     try {
-      const site = join(folder, 'site');
-      const next = join(folder, 'next');
-      cpSync(PRODUCTION_BUILD, site, { recursive: true });
-      cpSync(PRODUCTION_BUILD, next, { recursive: true });
-      markAsNewBuild(next);
       const server = await offline.serve(site);
       const { page, context, errors, player } = await offline.visit(server);
       const notice = page.getByRole('status').filter({ hasText: 'A new version is ready' });
@@ -56,8 +73,7 @@ describe('a new version of the installed web app', () => {
       expect(await notice.count()).toBe(0);
 
       // The new build replaces the old one on the server, and the page finds it.
-      rmSync(site, { recursive: true });
-      renameSync(next, site);
+      deploy();
       await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
       await notice.waitFor({ timeout: 10_000 });
       // The page runs on under its own build until the user takes the new one.
@@ -95,22 +111,18 @@ describe('a new version of the installed web app', () => {
       expect(state?.at).toBeGreaterThan(1.5);
       expect(errors).toEqual([]);
     } finally {
-      rmSync(folder, { recursive: true, force: true });
+      remove();
     }
   });
 
   it('leaves a page of the old build open in another window working until it reloads', async ({
     offline,
   }) => {
-    const folder = mkdtempSync(join(tmpdir(), 'orvanta-update-'));
+    // The new build's search and picture reader changed: their old chunks are gone from it.
+    const { site, deploy, remove } = siteWithNextBuild((next) =>
+      renameChunks(next, ['views', 'pictureWorker']),
+    );
     try {
-      const site = join(folder, 'site');
-      const next = join(folder, 'next');
-      cpSync(PRODUCTION_BUILD, site, { recursive: true });
-      cpSync(PRODUCTION_BUILD, next, { recursive: true });
-      markAsNewBuild(next);
-      // The new build's search and picture reader changed: their old chunks are gone from it.
-      renameChunks(next, ['views', 'pictureWorker']);
       const oldChunks = readdirSync(join(site, 'assets'))
         .filter((name) => /^(views|pictureWorker)-/.test(name))
         .map((name) => `/assets/${name}`);
@@ -124,8 +136,7 @@ describe('a new version of the installed web app', () => {
       const notice = (page: Page) =>
         page.getByRole('status').filter({ hasText: 'A new version is ready' });
 
-      rmSync(site, { recursive: true });
-      renameSync(next, site);
+      deploy();
       await first.page.evaluate(async () =>
         (await navigator.serviceWorker.getRegistration())!.update(),
       );
@@ -163,7 +174,7 @@ describe('a new version of the installed web app', () => {
         .toEqual([]);
       expect(errors).toEqual([]);
     } finally {
-      rmSync(folder, { recursive: true, force: true });
+      remove();
     }
   });
 });
