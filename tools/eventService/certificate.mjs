@@ -2,7 +2,6 @@
 // valid for a day, for the given host names and the loopback addresses. A browser is told to
 // trust it for one run by its public key (`spki`), never by a change to the machine's store.
 import { createHash, X509Certificate } from 'node:crypto';
-import { generate } from 'selfsigned';
 
 /** The SHA-256 of the certificate's public key, in base64: what Chromium's trust switch names. */
 export function publicKeyHash(certPem) {
@@ -11,6 +10,8 @@ export function publicKeyHash(certPem) {
 }
 
 export async function throwawayCertificate(hostNames = ['localhost']) {
+  // Imported here, not above: `npm start` loads this module before it installs the packages.
+  const { generate } = await import('selfsigned');
   const now = Date.now();
   const { private: key, cert } = await generate([{ name: 'commonName', value: hostNames[0] }], {
     keyType: 'ec',
