@@ -1,6 +1,6 @@
 // The event service's client in Chromium, against a local service over TLS: the app's pings
-// at launch and on return from the background, the signed report, and what a ping's answer
-// changes.
+// at launch and on return from the background, and on 30 minutes after each ping even when the
+// service never answers, the signed report, and what a ping's answer changes.
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { EventsHarness, EventsSnapshot } from './harness/events';
@@ -42,6 +42,51 @@ describe('the app pings the event service', () => {
     const pings = await eventService.waitFor('ping', mark, 2);
     expect(pings[1]!.query).toMatchObject({ l: '0', f: '1' });
     expect(pings).toHaveLength(2);
+  });
+});
+
+describe('a service that takes the ping and never answers', () => {
+  const TIME_LIMIT_MS = 5000;
+  const REPING_MS = 30 * 60_000;
+  /** From one ping to the next: the held one gives up at the time limit, and re-arms then. */
+  const GAP_MS = REPING_MS + TIME_LIMIT_MS;
+
+  it('still gets a ping at launch and one 30 minutes after each gives up: 7 in 3 hours', async ({
+    open,
+    eventService,
+  }) => {
+    eventService.setHoldPings(true);
+    try {
+      const mark = eventService.received.length;
+      const failures: string[] = [];
+      const { page } = await open({ loadTimeoutMs: TIME_LIMIT_MS }, undefined, {
+        prepare: async (page) => {
+          await page.clock.install();
+          page.on('console', (message) => {
+            if (message.text().startsWith('Ping failed: ')) failures.push(message.text());
+          });
+        },
+      });
+      // Each ping has reached the service before fake time passes its time limit: a request
+      // given up at once would never leave the page.
+      for (let sent = 1; sent < 7; sent++) {
+        await eventService.waitFor('ping', mark, sent);
+        await page.clock.runFor(GAP_MS);
+      }
+
+      const pings = await eventService.waitFor('ping', mark, 7);
+      expect(pings).toHaveLength(7);
+      expect(pings.every((ping) => ping.held)).toBe(true);
+      const sentAt = pings.map((ping) => Number(ping.query._cb));
+      expect(sentAt.slice(1).map((at, i) => at - sentAt[i]!)).toEqual(Array(6).fill(GAP_MS));
+      expect(failures).toEqual(
+        Array(6).fill(
+          `Ping failed: No whole answer from events.orvanta.test within ${TIME_LIMIT_MS} ms`,
+        ),
+      );
+    } finally {
+      eventService.setHoldPings(false);
+    }
   });
 });
 

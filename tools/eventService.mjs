@@ -1,7 +1,7 @@
-// `node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--mode simulated] [--http]`: the
-// local event-collection service (./eventService/service.mjs) on localhost, over TLS with a
-// throwaway certificate unless told otherwise (the app always speaks https). The signing key
-// and the app key are the app's own settings, VITE_EVENT_SERVICE_SIGNING_KEY and
+// `node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--hold-pings] [--mode simulated]
+// [--http]`: the local event-collection service (./eventService/service.mjs) on localhost, over
+// TLS with a throwaway certificate unless told otherwise (the app always speaks https). The
+// signing key and the app key are the app's own settings, VITE_EVENT_SERVICE_SIGNING_KEY and
 // VITE_EVENT_SERVICE_APP_KEY, read from the environment, the mode's .env files and the app's
 // settings.env as the build reads them; the key is never printed.
 import { readFileSync } from 'node:fs';
@@ -9,11 +9,12 @@ import { LocalServiceProblem, startLocalEventService } from './eventService/loca
 import { serviceOptions } from './localService.mjs';
 
 const USAGE =
-  'Usage: node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--mode simulated] [--http]';
+  'Usage: node tools/eventService.mjs [--port 8787] [--ping-body FILE] [--hold-pings] [--mode simulated] [--http]';
 const { values: options, fail } = serviceOptions(
   USAGE,
   {
     'ping-body': { type: 'string' },
+    'hold-pings': { type: 'boolean' },
     mode: { type: 'string', default: 'simulated' },
     http: { type: 'boolean' },
   },
@@ -37,6 +38,7 @@ try {
     mode: options.mode,
     port: options.port,
     pingBody,
+    holdPings: options['hold-pings'],
     http: options.http,
   });
 } catch (error) {

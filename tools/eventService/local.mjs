@@ -7,7 +7,14 @@ import { eventServiceSettings } from './settings.mjs';
 
 export class LocalServiceProblem extends Error {}
 
-export async function startLocalEventService({ loadEnv, mode, port, pingBody = {}, http }) {
+export async function startLocalEventService({
+  loadEnv,
+  mode,
+  port,
+  pingBody = {},
+  holdPings = false,
+  http,
+}) {
   const { signingKey, appKey } = eventServiceSettings(loadEnv, mode);
   if (!signingKey)
     throw new LocalServiceProblem(
@@ -16,7 +23,7 @@ export async function startLocalEventService({ loadEnv, mode, port, pingBody = {
   const tls = http ? undefined : await throwawayCertificate(['localhost']);
   let service;
   try {
-    service = await startEventService({ port, pingBody, signingKey, appKey, tls });
+    service = await startEventService({ port, pingBody, holdPings, signingKey, appKey, tls });
   } catch (error) {
     throw new LocalServiceProblem(`The event service could not start: ${error.message}`);
   }
@@ -25,7 +32,7 @@ export async function startLocalEventService({ loadEnv, mode, port, pingBody = {
   address.hostname = 'localhost';
   const url = address.origin;
   const lines = [
-    `Event service on ${url}: pings answer ${JSON.stringify(pingBody)}; what it received: ${url}/received`,
+    `Event service on ${url}: pings ${holdPings ? 'are held, never answered' : `answer ${JSON.stringify(pingBody)}`}; what it received: ${url}/received`,
   ];
   if (tls)
     lines.push(

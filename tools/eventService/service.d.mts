@@ -11,8 +11,10 @@ export interface ReceivedRequest {
   /** The path and query as sent. */
   readonly url: string;
   readonly query: Record<string, string>;
-  /** The status it was answered with. */
-  readonly status: number;
+  /** The status it was answered with; none for a ping held unanswered. */
+  readonly status?: number;
+  /** A ping taken and never answered (`holdPings`). */
+  readonly held?: true;
   /** Why a report was refused. */
   readonly problem?: string;
 }
@@ -21,6 +23,8 @@ export interface EventServiceOptions {
   readonly port?: number;
   readonly host?: string;
   readonly pingBody?: unknown;
+  /** Takes every ping and never answers it (its connection stays open until the service closes). */
+  readonly holdPings?: boolean;
   readonly signingKey: string;
   readonly appKey?: string;
   readonly tls?: { readonly key: string | Buffer; readonly cert: string | Buffer };
@@ -32,6 +36,8 @@ export interface EventService {
   readonly received: readonly ReceivedRequest[];
   /** What later pings are answered with. */
   setPingBody(body: unknown): void;
+  /** Whether later pings are held unanswered. */
+  setHoldPings(hold: boolean): void;
   close(): Promise<void>;
 }
 

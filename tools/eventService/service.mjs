@@ -1,7 +1,8 @@
 // The local event-collection service: what the app pings when it starts and comes back to the
 // foreground, and where it sends its signed event reports. It answers the ping with a chosen
-// JSON body, checks each report's signature with the signing key, and keeps every ping and
-// report it received so a person (GET "/") or a test (`received`) can read them.
+// JSON body (or, told to hold pings, takes them and never answers), checks each report's
+// signature with the signing key, and keeps every ping and report it received so a person
+// (GET "/") or a test (`received`) can read them.
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
@@ -51,13 +52,16 @@ function reportProblem(query, { signingKey, appKey }) {
 /**
  * Starts the service on `host`:`port` (port 0: any free one), over TLS when `tls` gives a key
  * and a certificate. `pingBody` is the JSON value every ping is answered with; `appKey`, when
- * given, is the only app whose reports are accepted. `log` receives one line per request.
- * `setPingBody` changes the answer of later pings.
+ * given, is the only app whose reports are accepted. With `holdPings` every ping is taken and
+ * never answered: its connection stays open until the client gives up or the service closes.
+ * `log` receives one line per request. `setPingBody` and `setHoldPings` change what later
+ * pings get.
  */
 export async function startEventService({
   port = 0,
   host = '127.0.0.1',
   pingBody = {},
+  holdPings = false,
   signingKey,
   appKey,
   tls,
@@ -66,6 +70,7 @@ export async function startEventService({
   if (typeof signingKey !== 'string' || signingKey === '')
     throw new TypeError('startEventService needs the signing key the app signs its reports with');
   let pingText = JSON.stringify(pingBody);
+  let holding = holdPings;
   const received = [];
 
   function answer(request, response, status, body, note) {
@@ -87,13 +92,18 @@ export async function startEventService({
         kind,
         url: `${url.pathname}${url.search}`,
         query: Object.fromEntries(url.searchParams),
-        status,
+        ...(status === undefined ? { held: true } : { status }),
         ...(problem && { problem }),
       });
     if (request.method !== 'GET')
       return answer(request, response, 405, { error: 'only GET is answered' });
     switch (url.pathname) {
       case PING_PATH:
+        if (holding) {
+          keep('ping');
+          log(`event service: ${request.method} ${request.url} -> held, never answered`);
+          return undefined;
+        }
         keep('ping', 200);
         return answer(request, response, 200, pingText);
       case EVENT_PATH: {
@@ -125,6 +135,10 @@ export async function startEventService({
     /** What later pings are answered with. */
     setPingBody(body) {
       pingText = JSON.stringify(body);
+    },
+    /** Whether later pings are held unanswered. */
+    setHoldPings(hold) {
+      holding = hold;
     },
     close: () => closeServer(server),
   };

@@ -66,6 +66,23 @@ describe('the ping', () => {
     expect(await response.json()).toEqual({ isEnabled: false });
   });
 
+  it('holds pings unanswered when told to, until it closes, and answers again when told', async () => {
+    const { url, received, setHoldPings } = await start({ holdPings: true });
+    let settled = false;
+    const held = fetch(`${url}/v3/ping/?_v=3&_cb=1`).finally(() => (settled = true));
+    await expect.poll(() => received.length).toBe(1);
+    expect(received[0]).toEqual(expect.objectContaining({ kind: 'ping', held: true }));
+    expect(received[0]).not.toHaveProperty('status');
+    expect(lines).toEqual([expect.stringMatching(/ -> held, never answered$/)]);
+
+    setHoldPings(false);
+    expect((await fetch(`${url}/v3/ping/?_v=3&_cb=2`)).status).toBe(200);
+    expect(settled).toBe(false);
+    await service!.close();
+    service = undefined;
+    await expect(held).rejects.toThrow();
+  });
+
   it('speaks TLS with a throwaway certificate that names the host', async () => {
     const certificate = await throwawayCertificate(['events.orvanta.test']);
     const { url } = await start({ tls: certificate, pingBody: { isEnabled: true } });
