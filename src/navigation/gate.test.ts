@@ -1,7 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '@/config';
 import { testAppConfig } from '@/test/apps';
-import { NavigationGate, type NavigationParticipant } from './gate';
+import {
+  NavigationGate,
+  PARTICIPANT_ORDER,
+  type NavigationParticipant,
+  type ParticipantPlace,
+} from './gate';
 
 const player = testAppConfig().activities[0]!.activity;
 
@@ -29,7 +34,7 @@ describe('NavigationGate.run', () => {
     const logEvent = vi.fn(async (name: string) => void log.push(name));
     const gate = new NavigationGate(logEvent);
     const participants = answers.map((answer, i) => participant(answer, log, `p${i}`));
-    participants.forEach((p) => gate.add(p));
+    participants.forEach((p, i) => gate.add(PARTICIPANT_ORDER[i]!, p));
     const finalAction = vi.fn(() => void log.push('final'));
 
     await gate.run(player, finalAction);
@@ -53,11 +58,11 @@ describe('NavigationGate.run', () => {
     const order: string[] = [];
     let answerFirst: (value: boolean) => void = () => undefined;
     const gate = new NavigationGate(async () => undefined);
-    gate.add({
+    gate.add('interstitialManager', {
       mayIntercept: () => new Promise((r) => (answerFirst = r)),
       onNavigated: () => undefined,
     });
-    gate.add({
+    gate.add('bannerRegistry', {
       mayIntercept: async () => (order.push('second asked'), false),
       onNavigated: () => undefined,
     });
@@ -77,6 +82,132 @@ describe('NavigationGate.run', () => {
   });
 });
 
+describe('the continuation', () => {
+  /** A participant in `place` that answers `answer` after doing `act` with the continuation. */
+  function acting(
+    place: ParticipantPlace,
+    answer: boolean,
+    act: (continuation: () => void) => void,
+    told: string[],
+  ) {
+    let held: () => void = () => undefined;
+    const participant: NavigationParticipant = {
+      mayIntercept: async (_, continuation) => {
+        held = continuation;
+        act(continuation);
+        return answer;
+      },
+      onNavigated: () => void told.push(place),
+    };
+    return { participant, runHeld: () => held() };
+  }
+
+  const runIt = (continuation: () => void) => continuation();
+  const hold = () => undefined;
+  it.each([
+    ['two take it over and both run it later', [true, true], [hold, hold], [0, 1]],
+    ['one takes it over and runs it twice', [true, false], [hold, hold], [0, 0]],
+    ['one runs it at once and takes it over', [true, false], [runIt, hold], [0]],
+    ['one runs it at once yet lets it through', [false, false], [runIt, hold], []],
+    ['both run it at once and take it over', [true, true], [runIt, runIt], [0, 1]],
+  ])('runs once when %s', async (_, answers, acts, laterRuns) => {
+    const events: string[] = [];
+    const told: string[] = [];
+    const gate = new NavigationGate(async (name) => void events.push(name));
+    const participants = answers.map((answer, i) =>
+      acting(PARTICIPANT_ORDER[i]!, answer, acts[i]!, told),
+    );
+    participants.forEach(({ participant }, i) => gate.add(PARTICIPANT_ORDER[i]!, participant));
+    const finalAction = vi.fn();
+
+    await gate.run(player, finalAction);
+    for (const i of laterRuns) participants[i]!.runHeld();
+
+    expect(finalAction).toHaveBeenCalledTimes(1);
+    expect(events).toEqual(['v3-navigation']);
+    expect(told).toEqual(['interstitialManager', 'bannerRegistry']);
+  });
+
+  it.each(['opening', 'screenPushed', 'popupPushed'] as const)(
+    'tells the participants which run it is: %s',
+    async (run) => {
+      const heard: string[] = [];
+      const gate = new NavigationGate(async () => undefined);
+      gate.add('bannerRegistry', {
+        mayIntercept: async (_, __, asked) => (heard.push(`asked ${asked}`), false),
+        onNavigated: (_, told) => void heard.push(`told ${told}`),
+      });
+      await (run === 'opening'
+        ? gate.openActivity({ push: () => undefined }, player)
+        : gate.run(player, () => undefined, run));
+      expect(heard).toEqual([`asked ${run}`, `told ${run}`]);
+    },
+  );
+});
+
+/** Every order of `items`. */
+function orders<T>(items: readonly T[]): T[][] {
+  if (items.length <= 1) return [[...items]];
+  return items.flatMap((item, i) =>
+    orders([...items.slice(0, i), ...items.slice(i + 1)]).map((rest) => [item, ...rest]),
+  );
+}
+
+describe("the participants' order", () => {
+  function recording(place: ParticipantPlace, log: string[]): NavigationParticipant {
+    return {
+      mayIntercept: async () => (log.push(`ask ${place}`), false),
+      onNavigated: () => void log.push(`tell ${place}`),
+    };
+  }
+
+  it.each(orders(PARTICIPANT_ORDER))(
+    "asks and tells in the places' order whatever the order of joining: %s, %s, %s",
+    async (...joining) => {
+      const log: string[] = [];
+      const gate = new NavigationGate(async () => undefined);
+      const byPlace = new Map<ParticipantPlace, NavigationParticipant>();
+      for (const place of joining) {
+        byPlace.set(place, recording(place, log));
+        gate.add(place, byPlace.get(place)!);
+      }
+      await gate.run(player, () => undefined);
+      expect(log).toEqual([
+        ...PARTICIPANT_ORDER.map((place) => `ask ${place}`),
+        ...PARTICIPANT_ORDER.map((place) => `tell ${place}`),
+      ]);
+      expect(gate.participants).toEqual(PARTICIPANT_ORDER.map((place) => byPlace.get(place)));
+    },
+  );
+
+  it('puts the screen tracker, joining once the analytics core has started, after the ads', async () => {
+    const log: string[] = [];
+    const gate = new NavigationGate(async () => undefined);
+    gate.add('screenTracker', recording('screenTracker', log));
+    await gate.run(player, () => undefined);
+    gate.add('bannerRegistry', recording('bannerRegistry', log));
+    await gate.run(player, () => undefined);
+    expect(log).toEqual([
+      'ask screenTracker',
+      'tell screenTracker',
+      'ask bannerRegistry',
+      'ask screenTracker',
+      'tell bannerRegistry',
+      'tell screenTracker',
+    ]);
+  });
+
+  it('takes one participant a place', () => {
+    const gate = new NavigationGate(async () => undefined);
+    const first = recording('bannerRegistry', []);
+    gate.add('bannerRegistry', first);
+    expect(() => gate.add('bannerRegistry', recording('bannerRegistry', []))).toThrow(
+      'The navigation gate already has its bannerRegistry: a participant joins once',
+    );
+    expect(gate.participants).toEqual([first]);
+  });
+});
+
 describe('the held navigation', () => {
   const about = testAppConfig().activities.find((r) => r.activity.route === '/about')!.activity;
 
@@ -84,7 +215,7 @@ describe('the held navigation', () => {
   function holdingGate() {
     const log: string[] = [];
     const gate = new NavigationGate(async (name, { to }) => void log.push(`${name} ${to}`));
-    gate.add({
+    gate.add('interstitialManager', {
       mayIntercept: async (destination, continuation) => {
         gate.held.hold(destination, continuation);
         return true;

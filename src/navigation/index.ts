@@ -1,8 +1,11 @@
 export {
   HeldNavigation,
   NavigationGate,
+  PARTICIPANT_ORDER,
+  type GateRun,
   type LogAnalyticsEvent,
   type NavigationParticipant,
+  type ParticipantPlace,
   type RoutePusher,
 } from './gate';
 export { Navigator, type NavigatorObserver, type RouteEntry } from './navigator';

@@ -54,6 +54,30 @@ describe('RouteTracker', () => {
     expect(tracker.currentRouteName).toBe('/about');
     expect(events.map((e) => e.params.to)).toEqual(['AboutActivityConfig', 'AboutActivityConfig']);
   });
+
+  it.each([
+    ['a page pushed past the gate', (n: Navigator) => n.push('/about'), ['screenPushed /about']],
+    [
+      'a pop-up over a page',
+      (n: Navigator) => (n.push('/about'), n.pushUnnamed(() => undefined)),
+      ['screenPushed /about', 'popupPushed /about'],
+    ],
+    [
+      'an opening through the gate',
+      (n: Navigator, gate: NavigationGate) => gate.openActivity(n, routeToActivity.get(PLAYER)!),
+      [`opening ${PLAYER}`, `screenPushed ${PLAYER}`],
+    ],
+  ])('tells the participants which run it is after %s', async (_, act, runs) => {
+    const { gate, navigator } = setUp();
+    const told: string[] = [];
+    gate.add('screenTracker', {
+      mayIntercept: async () => false,
+      onNavigated: (destination, run) => void told.push(`${run} ${destination.route}`),
+    });
+    await act(navigator, gate);
+    await flush();
+    expect(told).toEqual(runs);
+  });
 });
 
 describe('OrientationPolicy', () => {

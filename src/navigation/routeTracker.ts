@@ -2,7 +2,10 @@ import type { ActivityConfig } from '@/config';
 import type { NavigationGate } from './gate';
 import type { NavigatorObserver, RouteEntry } from './navigator';
 
-/** Runs the gate again after every push except the first screen's, for the activity on screen. */
+/**
+ * Runs the gate again after every push except the first screen's, for the activity on screen:
+ * "screenPushed" after a page, "popupPushed" after a pop-up, dialog or sheet over one.
+ */
 export class RouteTracker implements NavigatorObserver {
   currentRouteName: string | undefined;
 
@@ -17,7 +20,9 @@ export class RouteTracker implements NavigatorObserver {
       this.currentRouteName === undefined
         ? undefined
         : this.routeToActivity.get(this.currentRouteName);
-    if (previous && activity) void this.participants.run(activity, () => undefined);
+    if (!previous || !activity) return;
+    const run = route.name === undefined ? 'popupPushed' : 'screenPushed';
+    void this.participants.run(activity, () => undefined, run);
   }
 
   didPop(): void {}

@@ -23,7 +23,7 @@ function setUp(
   preferences: Pick<PreferencesStore, 'get'> = fakePreferences(),
 ) {
   const gate = new NavigationGate(() => Promise.resolve());
-  gate.add(adParticipant);
+  gate.add('interstitialManager', adParticipant);
   const developerLog = new DeveloperLog({ now: () => 42 });
   const start = () =>
     startCloudServices({
@@ -98,7 +98,7 @@ describe('the screen tracker', () => {
   it('never holds a navigation up and sends no event of its own', async () => {
     const events: string[] = [];
     const gate = new NavigationGate(async (name) => void events.push(name));
-    gate.add(new ScreenTracker(fakePreferences()));
+    gate.add('screenTracker', new ScreenTracker(fakePreferences()));
     const pushed: string[] = [];
     const about = testAppConfig()
       .activities.map((a) => a.activity)

@@ -5,7 +5,7 @@
  */
 import type { ActivityConfig } from '@/config';
 import type { DeveloperLog } from '@/lib';
-import type { NavigationParticipant } from '@/navigation';
+import type { NavigationGate, NavigationParticipant } from '@/navigation';
 import type { FirebaseLoader, FirebaseWebOptions, PreferencesStore } from '@/platform';
 
 /** The preference that switches the screen tracker: "false" turns it off; absent means on. */
@@ -51,8 +51,8 @@ export interface CloudServicesDeps {
   readonly firebaseOptions: FirebaseWebOptions;
   /** Fetches the Firebase core (`firebase/app`). */
   readonly loadFirebase: FirebaseLoader;
-  /** The navigation gate; the tracker joins after the participants already there. */
-  readonly gate: { add(participant: NavigationParticipant): void };
+  /** The navigation gate; the tracker joins in its place, after the ad managers'. */
+  readonly gate: Pick<NavigationGate, 'add'>;
   readonly preferences: Pick<PreferencesStore, 'get'>;
   readonly developerLog: Pick<DeveloperLog, 'write'>;
 }
@@ -80,6 +80,6 @@ export async function startCloudServices(
     return undefined;
   }
   const tracker = new ScreenTracker(deps.preferences);
-  deps.gate.add(tracker);
+  deps.gate.add('screenTracker', tracker);
   return tracker;
 }
