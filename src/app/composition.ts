@@ -2,41 +2,23 @@
  * The composition root: picks the platform implementations once (simulated device, native
  * shell or plain browser) and wires the app-wide single instances together.
  */
-import { activitiesByRoute, buildAppConfig, type AppConfig, type AppDocument } from '@/config';
+import { buildAppConfig, type AppConfig, type AppDocument } from '@/config';
 import {
   connectBackButton,
   connectBrowserHistory,
-  createLinkOpener,
   NavigationGate,
-  Navigator,
   openNotificationTarget,
-  OrientationPolicy,
-  RouteTracker,
 } from '@/navigation';
 import type { Platform, PlatformName, PlatformSettings } from '@/platform';
 import { isNativeHost, nativeHostPlatform } from '@/platform/host';
 import { registerOfflineSupport } from '@/platform/offline';
 import { createWebPlatform } from '@/platform/web';
-import {
-  createMediaServiceStarter,
-  createPictureReader,
-  drawablePictures,
-  PlaybackService,
-  type PlayerServices,
-  type TrackItem,
-} from '@/player';
+import { createPictureReader, drawablePictures } from '@/player';
 import { InterstitialPacing } from '@/ads';
 import { DeveloperLog, systemTimers, type DeveloperLogEntry } from '@/lib';
-import {
-  createAnalytics,
-  NavigationBreadcrumbs,
-  startCloudServices,
-  type CrashReporting,
-} from '@/telemetry';
-import { openSearch, SearchFieldSlot, SearchResultsSlot } from '@/extras';
-import { DEFAULT_FRAME_SERVICES } from '@/ui';
+import { createAnalytics, startCloudServices, type CrashReporting } from '@/telemetry';
+import { appViewServices } from './appViewServices';
 import { extrasFrameServices, storeWebAddress } from './extras';
-import { buildRouteTable } from './routes';
 import { runtimeSetting } from './runtimeSetting';
 import { firebaseOnceSettled, startEventService } from './telemetry';
 import type { AppViewProps } from './AppView';
@@ -138,64 +120,33 @@ export async function wireApp(
     startEventService({ config, platform, pacing });
   };
   const appView = (config: AppConfig): AppViewProps => {
-    // The app's one playback: the active player, the handler and the sleep timer.
-    const playback = new PlaybackService({
-      initialiseMediaService: createMediaServiceStarter({
-        mediaService: platform.mediaService,
-        packageName: config.packageName,
-        createPlayer: () => platform.audio<TrackItem>(),
-      }),
-      lifecycle: platform.lifecycle,
-    });
-    const { activePlayer } = playback;
     const log = (line: string) => console.log(line);
-    const playerServices: PlayerServices = {
-      playback,
-      files: platform.files,
+    const props = appViewServices({
+      config,
+      gate,
+      host: platformName,
+      platform,
       readPicture: drawablePictures(createPictureReader()),
       log,
-    };
-
-    const navigator = new Navigator(config.homeRoute, [
-      new OrientationPolicy(platform.orientation, activePlayer),
-      new NavigationBreadcrumbs(crash),
-      new RouteTracker(gate, activitiesByRoute(config)),
-    ]);
+      crash,
+      frameServices: {
+        extras: extrasFrameServices(platform, config, {
+          storeAddress: storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS),
+          log,
+        }),
+      },
+      updates: platform.updates,
+    });
+    const { navigator, links } = props;
     connectBrowserHistory(navigator);
     connectBackButton(navigator, platform.lifecycle);
-    const links = createLinkOpener(platform.urlLauncher, platformName);
     platform.notifications.onOpened(({ launchUrl, additionalData }) => {
       const deps = { config, gate, links, currentNavigator: () => navigator };
       openNotificationTarget(deps, launchUrl, additionalData).catch((error: unknown) =>
         crash.capture(error),
       );
     });
-    return {
-      config,
-      navigator,
-      gate,
-      routeTable: buildRouteTable(config),
-      links,
-      frameServices: {
-        ...DEFAULT_FRAME_SERVICES,
-        actionRan: (name, activity) =>
-          crash.breadcrumb({
-            category: 'ui.action',
-            message: name,
-            data: { route: activity.route },
-          }),
-        SearchField: SearchFieldSlot,
-        SearchResults: SearchResultsSlot,
-        openSearch,
-        ...extrasFrameServices(platform, config, {
-          storeAddress: storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS),
-          log,
-        }),
-      },
-      playerServices,
-      platform: platformName,
-      updates: platform.updates,
-    };
+    return props;
   };
   return {
     platformName,

@@ -1,12 +1,13 @@
 /**
- * The extras a screen frame offers, wired to the platform: sharing the app, and making a player's
- * track a system sound where the host installs sounds. Their code is fetched on first use, not
- * with the start-up code.
+ * The extras a screen frame offers, wired to the platform: the search, sharing the app, and
+ * making a player's track a system sound where the host installs sounds. The code of the last two
+ * is fetched on first use, not with the start-up code.
  */
 import type { AppConfig } from '@/config';
 import { codeOnDemand, reportUncaught } from '@/lib';
 import type { Platform } from '@/platform';
-import type { FrameServices } from '@/ui';
+import { openSearch, SearchFieldSlot, SearchResultsSlot } from '@/extras';
+import type { ExtrasFrameServices } from '@/ui';
 import { runtimeSetting } from './runtimeSetting';
 
 // The folder's public surface holds the search too (with its matcher): each extra is fetched by
@@ -62,13 +63,15 @@ export function extrasFrameServices(
   platform: Pick<Platform, 'files' | 'http' | 'ringtone' | 'share'>,
   config: Pick<AppConfig, 'appName' | 'packageName'>,
   { storeAddress, log }: ExtrasOptions,
-): Pick<FrameServices, 'shareApp' | 'setAs'> {
+): ExtrasFrameServices {
   const { files, http, ringtone: host, share } = platform;
+  const search = { SearchField: SearchFieldSlot, SearchResults: SearchResultsSlot, openSearch };
   const shareApp = async () => (await shareCode.load())(share, config, storeAddress);
   // Where nothing installs sounds (a browser, an iPhone) a player offers no "Set as" at all.
-  if (!host.available) return { shareApp };
+  if (!host.available) return { ...search, shareApp };
   const services = { host, files, http, log };
   return {
+    ...search,
     shareApp,
     setAs: (context, kind) => {
       setAsCode.load().then((setAs) => setAs(services, context, kind), reportUncaught);

@@ -26,7 +26,7 @@ describe('dashboard search results', () => {
 
   it('fades the grid out, then lets the results take its place, and brings it back where it was', () => {
     const { captured, SearchResults } = capturingResults();
-    renderWithApp({ frameServices: { SearchResults } });
+    renderWithApp({ frameServices: { extras: { SearchResults } } });
     const { scroller, grid, results } = layers();
     scroller.scrollTop = 300;
 

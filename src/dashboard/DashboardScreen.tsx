@@ -51,7 +51,7 @@ function DashboardBody({
   dashboard: DashboardActivityConfig;
   search: SearchHolders;
 }) {
-  const { SearchResults } = useFrameServices();
+  const { SearchResults } = useFrameServices().extras;
   const actions = useActionList(dashboard);
   const resultsShown = useHolder(search.results, showsResults);
   const scroller = useRef<HTMLDivElement>(null);

@@ -1,32 +1,26 @@
 /** Renders views inside the app's providers, with fake platform services, for component tests. */
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { activitiesByRoute, type AppConfig } from '@/config';
-import { buildRouteTable } from '@/app/routes';
+import type { AppConfig } from '@/config';
+import { appViewServices } from '@/app/appViewServices';
 import { SCREENS_AT_ONCE } from '@/app/screensAtOnce';
 import { AppView } from '@/app/AppView';
-import {
-  createLinkOpener,
-  NavigationGate,
-  Navigator,
-  RouteTracker,
-  type RouteTable,
-} from '@/navigation';
-import { createFakePlatform, fakeAnalytics, fakeUrlLauncher } from '@/platform/fake';
-import {
-  createMediaServiceStarter,
-  PlaybackService,
-  type PlayerServices,
-  type TrackItem,
-} from '@/player';
+import { NavigationGate, type RouteTable } from '@/navigation';
+import { createFakePlatform } from '@/platform/fake';
+import type { PlayerServices } from '@/player';
 import { DEFAULT_FRAME_SERVICES, type FrameServices, type HostPlatform } from '@/ui';
 import { testAppConfig } from './apps';
+
+/** Frame services by group, each given in part: the rest of a group is its default's. */
+export type FrameServiceParts = {
+  readonly [G in keyof FrameServices]?: Partial<FrameServices[G]>;
+};
 
 export interface RenderOptions {
   /** The app to render; the small test app unless given. */
   readonly config?: AppConfig;
   readonly platform?: HostPlatform;
-  readonly frameServices?: Partial<FrameServices>;
+  readonly frameServices?: FrameServiceParts;
   /** Routes pushed over the home route before rendering. */
   readonly routes?: readonly string[];
   /** Extra screens by route, for views the configuration does not have. */
@@ -34,55 +28,47 @@ export interface RenderOptions {
   readonly playerServices?: Partial<PlayerServices>;
 }
 
-/** Player services over the fake platform: fake engine, media service and files. */
-export function fakePlayerServices(
-  platform = createFakePlatform(),
-  packageName = testAppConfig().packageName,
-): PlayerServices {
+function frameServicesOf(parts: FrameServiceParts = {}): FrameServices {
+  const { ads, engagement, extras, telemetry } = DEFAULT_FRAME_SERVICES;
   return {
-    playback: new PlaybackService({
-      initialiseMediaService: createMediaServiceStarter({
-        mediaService: platform.mediaService,
-        packageName,
-        createPlayer: () => platform.audio<TrackItem>(),
-      }),
-      lifecycle: platform.lifecycle,
-    }),
-    files: platform.files,
-    readPicture: async () => undefined,
-    log: () => undefined,
+    ads: { ...ads, ...parts.ads },
+    engagement: { ...engagement, ...parts.engagement },
+    extras: { ...extras, ...parts.extras },
+    telemetry: { ...telemetry, ...parts.telemetry },
   };
 }
 
-export function renderWithApp(options: RenderOptions = {}) {
+/**
+ * The app view's properties over the fake platform, built as the app builds its own; screens
+ * are drawn at once, and the extra screens are added to the route table.
+ */
+export function testAppView(options: RenderOptions = {}) {
   const config = options.config ?? testAppConfig();
-  const platform = options.platform ?? 'android';
-  const analytics = fakeAnalytics();
-  const gate = new NavigationGate(analytics.logEvent.bind(analytics));
-  const navigator = new Navigator(config.homeRoute, [
-    new RouteTracker(gate, activitiesByRoute(config)),
-  ]);
-  for (const route of options.routes ?? []) navigator.push(route);
-  const launcher = fakeUrlLauncher();
+  const fake = createFakePlatform();
+  const { analytics } = fake;
+  const { playback, files, readPicture, log } = options.playerServices ?? {};
+  const props = appViewServices({
+    config,
+    gate: new NavigationGate(analytics.logEvent.bind(analytics)),
+    host: options.platform ?? 'android',
+    platform: { ...fake, files: files ?? fake.files },
+    readPicture: readPicture ?? (async () => undefined),
+    log: log ?? (() => undefined),
+    frameServices: frameServicesOf(options.frameServices),
+    screens: SCREENS_AT_ONCE,
+    playback,
+  });
   const routeTable: RouteTable = new Map([
-    ...buildRouteTable(config, SCREENS_AT_ONCE),
+    ...props.routeTable,
     ...Object.entries(options.extraScreens ?? {}),
   ]);
-  const frameServices: FrameServices = { ...DEFAULT_FRAME_SERVICES, ...options.frameServices };
-  const view = render(
-    <AppView
-      config={config}
-      navigator={navigator}
-      gate={gate}
-      routeTable={routeTable}
-      links={createLinkOpener(launcher, platform)}
-      frameServices={frameServices}
-      platform={platform}
-      playerServices={{
-        ...fakePlayerServices(createFakePlatform(), config.packageName),
-        ...options.playerServices,
-      }}
-    />,
-  );
+  return { props: { ...props, routeTable }, analytics, launcher: fake.urlLauncher, platform: fake };
+}
+
+export function renderWithApp(options: RenderOptions = {}) {
+  const { props, analytics, launcher } = testAppView(options);
+  const { navigator, gate, config } = props;
+  for (const route of options.routes ?? []) navigator.push(route);
+  const view = render(<AppView {...props} />);
   return { ...view, navigator, gate, analytics, launcher, config };
 }

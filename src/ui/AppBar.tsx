@@ -62,7 +62,7 @@ export function AppBar({ activity, actions }: AppBarProps) {
   const searchOpen = useHolder(search.mode, (mode) => mode === 'open');
   const toolbar = useRef<HTMLDivElement>(null);
   useFocusAfterSearch(toolbar, searchOpen);
-  const { SearchField } = useFrameServices();
+  const { SearchField } = useFrameServices().extras;
   const drawer = useFrameDrawer();
   const leading = leadingControl(activity, drawer.hasDrawer, canGoBack);
   const colour = theme.appBar.colour;

@@ -85,7 +85,7 @@ describe('ScreenFrame', () => {
 
   it('asks the rating prompt after the frame is drawn', async () => {
     const checkRatingPrompt = vi.fn();
-    renderWithApp({ frameServices: { checkRatingPrompt } });
+    renderWithApp({ frameServices: { engagement: { checkRatingPrompt } } });
     await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
     expect(checkRatingPrompt).toHaveBeenCalledWith(
       expect.objectContaining({ route: config.homeRoute }),
@@ -184,12 +184,26 @@ describe('places the frame gives other subsystems', () => {
       <p data-testid="dialog">dialog of {activity.route}</p>
     );
     const SearchField = () => <input aria-label="Search field" />;
-    renderWithApp({ routes: ['/player-1'], frameServices: { DialogSlot, SearchField } });
+    renderWithApp({
+      routes: ['/player-1'],
+      frameServices: { engagement: { DialogSlot }, extras: { SearchField } },
+    });
     for (const route of [config.homeRoute, '/player-1']) {
       const page = document.querySelector<HTMLElement>(`[data-route="${route}"]`)!;
       expect(within(page).getByTestId('dialog').textContent).toBe(`dialog of ${route}`);
       const field = page.querySelector('input[aria-label="Search field"]')!;
       expect(field.closest('.orvanta-search-slot')!.parentElement!.tagName).toBe('HEADER');
     }
+  });
+
+  it("draws the ad layer's banner strip in the bottom place of a screen with banners only", () => {
+    const bannerSlotFor = vi.fn((activity: ActivityConfig) => <p>banner of {activity.route}</p>);
+    renderWithApp({ routes: ['/player-1', '/about'], frameServices: { ads: { bannerSlotFor } } });
+    const slot = (route: string) =>
+      document.querySelector(`[data-route="${route}"] .orvanta-banner-slot`)?.textContent;
+    expect(slot(config.homeRoute)).toBe(`banner of ${config.homeRoute}`);
+    expect(slot('/player-1')).toBe('banner of /player-1');
+    expect(slot('/about')).toBeUndefined();
+    expect(bannerSlotFor.mock.calls.map(([activity]) => activity.route)).not.toContain('/about');
   });
 });

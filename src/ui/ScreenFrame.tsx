@@ -55,7 +55,7 @@ export function ContentOrResults({
   search: SearchHolders;
   content: ReactNode;
 }) {
-  const { SearchResults } = useFrameServices();
+  const { SearchResults } = useFrameServices().extras;
   const resultsShown = useHolder(search.results, showsResults);
   return (
     <CrossFade
@@ -103,11 +103,11 @@ export function ScreenFrame(props: ScreenFrameProps) {
 
   // The rating prompt looks at every frame once it is on screen.
   useEffect(() => {
-    const frame = requestAnimationFrame(() => services.checkRatingPrompt(activity));
+    const frame = requestAnimationFrame(() => services.engagement.checkRatingPrompt(activity));
     return () => cancelAnimationFrame(frame);
   });
 
-  const { BannerSlot, DialogSlot } = services;
+  const { DialogSlot } = services.engagement;
   return (
     <AppThemeProvider theme={theme}>
       <ActionContextProvider value={actionContext}>
@@ -150,7 +150,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
                 <div className="orvanta-bottom-area" style={{ flex: 'none' }}>
                   {activity.bannerEnabled ? (
                     <div className="orvanta-banner-slot">
-                      <BannerSlot activity={activity} />
+                      {services.ads.bannerSlotFor(activity)}
                     </div>
                   ) : (
                     <div style={{ width: 0, height: 0 }} />

@@ -125,11 +125,11 @@ function renderFrame(
   player?: StateHolder<PlayerActionState>,
 ) {
   const actionRan = vi.fn();
-  const services = { actionRan, shareApp: vi.fn(), setAs: vi.fn(), SearchField: ModeField };
+  const services = { shareApp: vi.fn(), setAs: vi.fn(), SearchField: ModeField };
   const rendered = renderWithApp({
     config,
     routes: ['/player-2', '/frame'],
-    frameServices: services,
+    frameServices: { extras: services, telemetry: { actionRan } },
     extraScreens: {
       '/frame': () => (
         <ScreenFrame activity={frameActivity} player={player}>

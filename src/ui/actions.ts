@@ -44,13 +44,13 @@ export const ACTIONS: { readonly [N in ActionName]: ActionDefinition } = {
     label: 'Search',
     tooltip: 'Search',
     Icon: Search,
-    run: (context) => context.services.openSearch(context),
+    run: (context) => context.services.extras.openSearch(context),
   },
   share: {
     label: 'Share',
     Icon: Share,
     // Not caught: a failure of the share sheet reaches the uncaught-error handler.
-    run: ({ services }) => void services.shareApp(),
+    run: ({ services }) => void services.extras.shareApp(),
   },
   about: {
     label: 'About',
@@ -88,7 +88,7 @@ export const ACTIONS: { readonly [N in ActionName]: ActionDefinition } = {
       const { services, activity, player } = context;
       if (!isRingtoneKind(kind) || activity.kind !== 'AudioPlayerActivityConfig') return;
       if (player && player.value.tracksStatus !== 'tracksLoaded') return;
-      services.setAs?.(context, kind);
+      services.extras.setAs?.(context, kind);
     },
   },
 };
@@ -102,7 +102,7 @@ export const actionForm = (name: ActionName, activity: ActivityConfig): ActionFo
  * entry of its own menu that was chosen, if any.
  */
 export function runAction(name: ActionName, context: ActionContext, value?: string): void {
-  context.services.actionRan(name, context.activity);
+  context.services.telemetry.actionRan(name, context.activity);
   ACTIONS[name].run(context, value);
 }
 

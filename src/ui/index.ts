@@ -35,12 +35,21 @@ export { NavigationDrawer } from './NavigationDrawer';
 export { ContentOrResults, ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export {
   DEFAULT_FRAME_SERVICES,
+  frameServices,
   FrameServicesProvider,
   HostPlatformProvider,
+  NO_AD_SERVICES,
+  NO_ENGAGEMENT_SERVICES,
+  NO_EXTRAS_SERVICES,
+  NO_TELEMETRY_SERVICES,
   useFrameServices,
   useHostPlatform,
+  type AdFrameServices,
+  type EngagementFrameServices,
+  type ExtrasFrameServices,
   type FrameServices,
   type HostPlatform,
+  type TelemetryFrameServices,
 } from './frameServices';
 export {
   createSearchHolders,

@@ -36,7 +36,7 @@ function renderPlayer(activity: ActivityConfig) {
   const actionRan = vi.fn();
   const { navigator } = renderWithApp({
     routes: ['/frame'],
-    frameServices: { setAs, actionRan },
+    frameServices: { extras: { setAs }, telemetry: { actionRan } },
     extraScreens: { '/frame': () => <ScreenFrame activity={activity}>content</ScreenFrame> },
   });
   const page = within(document.querySelector<HTMLElement>('[data-route="/frame"]')!);

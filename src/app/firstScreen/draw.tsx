@@ -5,18 +5,15 @@
  * route whatever the address).
  *
  * Nothing here may play, store or open anything: the services are stand-ins that only the
- * first screen's drawing touches, and each fails loudly if something else calls it.
+ * first screen's drawing touches, and each fails loudly if something else calls it
+ * (./standIns.ts).
  */
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { prerenderToNodeStream } from 'react-dom/static';
 import { buildAppConfig, type AppDocument } from '@/config';
-import { NavigationGate, Navigator } from '@/navigation';
-import { PlaybackService, type PlayerServices } from '@/player';
-import { DEFAULT_FRAME_SERVICES } from '@/ui';
 import { AppView } from '../AppView';
-import { buildRouteTable } from '../routes';
-import { FIRST_SCREEN_PLATFORM } from './hydrate';
+import { firstScreenView } from './standIns';
 
 /** The style key the page's own styles use (emotion's default), so the page adopts these. */
 const STYLE_KEY = 'css';
@@ -29,19 +26,6 @@ export interface FirstScreen {
   /** Every style rule the markup uses, global rules included. */
   readonly css: string;
 }
-
-function notAtBuildTime(what: string): never {
-  throw new Error(`${what} is not available while the first screen is drawn at build time`);
-}
-
-const noPlayback: PlayerServices = {
-  playback: new PlaybackService({
-    initialiseMediaService: () => notAtBuildTime('The media service'),
-  }),
-  files: new Proxy({} as PlayerServices['files'], { get: () => notAtBuildTime('The file store') }),
-  readPicture: () => notAtBuildTime('Reading a picture'),
-  log: () => undefined,
-};
 
 /** Everything a stream gives, as text. */
 async function textOf(stream: AsyncIterable<Uint8Array | string>): Promise<string> {
@@ -63,19 +47,7 @@ export async function renderFirstScreen(document: AppDocument): Promise<FirstScr
   cache.compat = true;
   const { prelude } = await prerenderToNodeStream(
     <CacheProvider value={cache}>
-      <AppView
-        config={config}
-        navigator={new Navigator(config.homeRoute, [])}
-        gate={new NavigationGate(async () => undefined)}
-        routeTable={buildRouteTable(config)}
-        links={{
-          openLink: () => notAtBuildTime('Opening a link'),
-          openIfPossible: () => notAtBuildTime('Opening a link'),
-        }}
-        frameServices={DEFAULT_FRAME_SERVICES}
-        platform={FIRST_SCREEN_PLATFORM}
-        playerServices={noPlayback}
-      />
+      <AppView {...firstScreenView(config)} />
     </CacheProvider>,
   );
   const html = await textOf(prelude);

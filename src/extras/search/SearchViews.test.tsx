@@ -26,7 +26,9 @@ function renderSearch(
   return renderWithApp({
     config,
     routes: ['/framed'],
-    frameServices: { SearchField: SearchFieldSlot, SearchResults: SearchResultsSlot, openSearch },
+    frameServices: {
+      extras: { SearchField: SearchFieldSlot, SearchResults: SearchResultsSlot, openSearch },
+    },
     extraScreens: {
       '/framed': () => (
         <ScreenFrame activity={activity} search={search}>

@@ -153,7 +153,7 @@ describe('PlayerScreen', () => {
       renderWithApp({
         config: app,
         routes: [P1],
-        frameServices: { setAs, actionRan },
+        frameServices: { extras: { setAs }, telemetry: { actionRan } },
       });
       expect(page(P1).getByRole('progressbar', { name: 'Loading tracks' })).toBeTruthy();
       expect(barButtons(P1)).not.toContain('Set as');
@@ -176,7 +176,11 @@ describe('PlayerScreen', () => {
     });
 
     it('is not offered while the tracks fail to load', async () => {
-      renderWithApp({ config: withTracks([]), routes: [P1], frameServices: { setAs: vi.fn() } });
+      renderWithApp({
+        config: withTracks([]),
+        routes: [P1],
+        frameServices: { extras: { setAs: vi.fn() } },
+      });
       await page(P1).findByRole('alertdialog');
       expect(barButtons(P1)).toEqual(['About']);
     });

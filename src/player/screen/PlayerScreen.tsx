@@ -41,7 +41,7 @@ export function PlayerScreen({ player }: { player: AudioPlayerActivityConfig }) 
   const [messages] = useState(createScreenMessages);
   const { controller, tracksLoaded } = usePlayerController(player, messages);
   const playlist = usePlaylistAnimation();
-  const offersSetAs = useFrameServices().setAs !== undefined;
+  const offersSetAs = useFrameServices().extras.setAs !== undefined;
   const extraActions = useMemo(
     (): ActionName[] => (tracksLoaded && offersSetAs ? ['setAs'] : []),
     [tracksLoaded, offersSetAs],
