@@ -1,9 +1,12 @@
+import type { IntervalReceiver } from '@/telemetry';
+
 /**
- * How interstitials are paced: whether they may show at all and the least time between two.
- * The interstitial manager reads these; the event service's ping answers change them for the
- * rest of the run (nothing is stored across runs).
+ * The interstitial manager's side of its pacing that the event service changes: whether
+ * interstitials may show at all and the least time between two. The manager reads these; the
+ * event service's ping answers change them for the rest of the run (nothing is stored across
+ * runs).
  */
-export class InterstitialPacing {
+export class InterstitialPacing implements IntervalReceiver {
   #minimumIntervalMs: number;
   #enabled: () => boolean = () => true;
 

@@ -37,6 +37,6 @@ export {
   EventServiceClient,
   REPING_MS,
   type EventServiceDeps,
-  type InterstitialPacing,
+  type IntervalReceiver,
 } from './eventService/client';
 export { signRequest } from './eventService/signRequest';

@@ -21,8 +21,8 @@ export const REPING_MS = 30 * 60 * 1000;
 /** The most of a ping's answer that is read: the answer is a few hundred bytes. */
 export const PING_ANSWER_MAX_BYTES = 8 * 1024;
 
-/** Where the least time between interstitials that a ping answer gives goes. */
-export interface InterstitialPacing {
+/** Where the least time between interstitials that a ping answer gives goes (the ads' pacing). */
+export interface IntervalReceiver {
   setMinimumInterval(ms: number): void;
 }
 
@@ -31,7 +31,7 @@ export interface EventServiceDeps {
   readonly http: HttpClient;
   readonly lifecycle: Pick<AppLifecycle, 'onActiveChange'>;
   readonly timers: Timers;
-  readonly interstitials: InterstitialPacing;
+  readonly interstitials: IntervalReceiver;
   /** Diagnostic lines; the console by default. */
   readonly log?: (line: string) => void;
   /** In [0, 1), for the splash delay; `Math.random` by default. */
