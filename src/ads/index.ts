@@ -8,7 +8,6 @@ export { ADS_LOG_SOURCE } from './logSource';
 export type { AdServices, AdServicesDeps } from './setUp';
 export type {
   EventReporter,
-  GateRunCause,
   InterstitialManager,
   InterstitialManagerDeps,
   ParticipantList,

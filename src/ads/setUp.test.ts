@@ -30,7 +30,7 @@ function setUp(info: DeviceInfo, overrides: Partial<AdServicesDeps> = {}, sdk = 
     sdk,
     device: { getInfo: () => (calls.push('getInfo'), fakeDevice(info).getInfo()) },
     gate: {
-      add: (participant) => {
+      add: (_place, participant) => {
         calls.push(`gate ${participant.constructor.name}`);
         participants.push(participant);
       },
@@ -150,7 +150,7 @@ describe('setUpAdServices', () => {
       {
         banners,
         gate: {
-          add: (participant) => {
+          add: (_place, participant) => {
             if (participant instanceof InterstitialManager) manager = participant;
             throw new Error('The gate takes no participants now.');
           },

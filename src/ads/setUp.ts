@@ -103,7 +103,7 @@ export async function setUpAdServices(deps: AdServicesDeps): Promise<AdServices>
     const { banners } = services;
     const networks = bannerAdSources.map((source) => new BannerNetwork(source));
     // Joined first, so that a gate that refuses it leaves the registry empty.
-    gate.add(banners);
+    gate.add('bannerRegistry', banners);
     for (const network of networks) banners.append(network);
     for (const network of networks) network.attach(banners);
   }

@@ -3,7 +3,8 @@ import type { ActivityConfig, InterstitialNetwork as InterstitialSource } from '
 import { NavigationGate, type NavigationParticipant } from '@/navigation';
 import { FakeAdsSdk } from '@/platform/ads/fake';
 import { testAppConfig } from '@/test/apps';
-import { InterstitialManager, type GateRunCause } from './manager';
+import type { GateRun } from '@/navigation';
+import { InterstitialManager } from './manager';
 import { LOAD_BACKOFF_MS } from './network';
 
 const config = testAppConfig();
@@ -41,14 +42,14 @@ async function started({
   });
   manager.start({
     sources: units.map(source),
-    gate: { add: (p) => void participants.push(p) },
+    gate: { add: (_place, p) => void participants.push(p) },
     intervalMs: 30_000,
   });
   await settle();
   /** Asks about one navigation; when let through, completes it as the gate would. */
-  const navigate = async (to: ActivityConfig = player, cause?: GateRunCause) => {
-    const continuation = vi.fn(() => manager.onNavigated(to));
-    const shown = await manager.mayIntercept(to, continuation, cause);
+  const navigate = async (to: ActivityConfig = player, run: GateRun = 'opening') => {
+    const continuation = vi.fn(() => manager.onNavigated(to, run));
+    const shown = await manager.mayIntercept(to, continuation, run);
     if (!shown) continuation();
     await settle();
     return { shown, continuation };
@@ -56,7 +57,7 @@ async function started({
   /** Completes navigations that show nothing, up to the threshold. */
   const reachThreshold = () => {
     for (let i = manager.completedNavigations; i < manager.threshold; i++)
-      manager.onNavigated(player);
+      manager.onNavigated(player, 'screenPushed');
   };
   return { sdk, clock, manager, participants, events, navigate, reachThreshold };
 }
@@ -217,13 +218,13 @@ describe('the take-over decision', () => {
     const { navigate, reachThreshold, sdk, manager } = await started();
     reachThreshold();
     const before = manager.completedNavigations;
-    expect((await navigate(player, 'popup')).shown).toBe(false);
+    expect((await navigate(player, 'popupPushed')).shown).toBe(false);
     expect(sdk.onScreen).toBeUndefined();
     expect(manager.completedNavigations).toBe(before + 1);
 
     const held = await navigate(player);
     expect(held.shown).toBe(true);
-    expect((await navigate(player, 'popup')).shown).toBe(false);
+    expect((await navigate(player, 'popupPushed')).shown).toBe(false);
     sdk.onScreen!.dismiss();
     expect(held.continuation).toHaveBeenCalledTimes(1);
   });
@@ -270,7 +271,7 @@ describe('the held navigation', () => {
   it('two quick taps on two cards while an ad is up end with one navigation, the newest', async () => {
     const { manager, reachThreshold, sdk } = await started();
     const gate = new NavigationGate(async () => undefined);
-    gate.add(manager);
+    gate.add('interstitialManager', manager);
     const pushes: string[] = [];
     const navigator = { push: (route: string) => void pushes.push(route) };
     reachThreshold();

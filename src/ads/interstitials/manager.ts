@@ -6,7 +6,12 @@
  */
 import type { ActivityConfig, InterstitialNetwork as InterstitialSource } from '@/config';
 import type { DeveloperLog, Timers } from '@/lib';
-import type { LogAnalyticsEvent, NavigationParticipant } from '@/navigation';
+import type {
+  GateRun,
+  LogAnalyticsEvent,
+  NavigationGate,
+  NavigationParticipant,
+} from '@/navigation';
 import type { AdInfo, AdsSdk } from '@/platform/ads/types';
 import { ADS_LOG_SOURCE } from '../logSource';
 import { InterstitialPacing } from '../pacing';
@@ -15,21 +20,13 @@ import { InterstitialNetwork, type InterstitialHost } from './network';
 /** The completed navigations before the first interstitial are drawn from this range. */
 export const THRESHOLD_RANGE = { min: 2, max: 5 } as const;
 
-/**
- * What a gate run follows, where the gate says: a screen opened or pushed, or a pop-up (menu,
- * dialog, sheet) pushed over the screen on top, whose run names that screen. Absent: a screen.
- */
-export type GateRunCause = 'screen' | 'popup';
-
 /** Where an impression is reported to the event service. */
 export interface EventReporter {
   reportEvent(network: string, kind: string): Promise<void>;
 }
 
-/** Participants are only ever added, at start-up. */
-export interface ParticipantList {
-  add(participant: NavigationParticipant): void;
-}
+/** Where participants join the navigation gate, each at its place; only ever at start-up. */
+export type ParticipantList = Pick<NavigationGate, 'add'>;
 
 export interface InterstitialManagerDeps {
   readonly sdk: Pick<AdsSdk, 'loadInterstitial'>;
@@ -108,7 +105,7 @@ export class InterstitialManager implements NavigationParticipant, InterstitialH
     if (this.#started) throw new Error('The interstitial manager is started once.');
     const { sdk, timers, random = Math.random } = this.deps;
     const networks = sources.map((source) => new InterstitialNetwork(source, sdk, timers));
-    gate.add(this);
+    gate.add('interstitialManager', this);
     this.#networks.push(...networks);
     this.pacing.setMinimumInterval(intervalMs);
     this.#started = true;
@@ -123,12 +120,12 @@ export class InterstitialManager implements NavigationParticipant, InterstitialH
   mayIntercept(
     destination: ActivityConfig,
     continuation: () => void,
-    cause: GateRunCause = 'screen',
+    run: GateRun = 'opening',
   ): Promise<boolean> {
-    return Promise.resolve(this.#decide(destination, continuation, cause));
+    return Promise.resolve(this.#decide(destination, continuation, run));
   }
 
-  onNavigated(_destination: ActivityConfig): void {
+  onNavigated(_destination: ActivityConfig, _run: GateRun): void {
     this.#completedNavigations += 1;
   }
 
@@ -148,9 +145,9 @@ export class InterstitialManager implements NavigationParticipant, InterstitialH
     continuation?.();
   }
 
-  #decide(destination: ActivityConfig, continuation: () => void, cause: GateRunCause): boolean {
+  #decide(destination: ActivityConfig, continuation: () => void, run: GateRun): boolean {
     // Ads go between screens: a pop-up's push counts, but never shows one or drops what is held.
-    if (cause === 'popup') return false;
+    if (run === 'popupPushed') return false;
     // While an ad is on screen, the newest navigation waits for it in place of the one held.
     if (this.#onScreen) {
       this.#pendingContinuation = continuation;
