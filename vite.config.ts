@@ -41,7 +41,12 @@ export default defineConfig(({ mode }) => ({
     rollupOptions: {
       treeshake: { moduleSideEffects: (id: string) => !isIndexFile(id) },
       ...(mode === 'e2e' && {
-        input: ['index.html', 'e2e/harness/playback.html', 'e2e/harness/events.html'],
+        input: [
+          'index.html',
+          'e2e/harness/playback.html',
+          'e2e/harness/events.html',
+          'e2e/harness/ads.html',
+        ],
       }),
     },
   },

@@ -19,6 +19,13 @@ export interface Knobs {
   ringtoneAnswer?: boolean | 'writeSettings' | 'error';
   /** Reading the device information fails, so the app cannot start. */
   deviceInfoFails?: boolean;
+  /** The ads SDK's test ads (src/platform/README.md): fill, delays, show failure, consent. */
+  bannerFill?: boolean;
+  interstitialFill?: boolean;
+  adsInitDelayMs?: number | 'never';
+  adLoadDelayMs?: number;
+  interstitialShowFails?: boolean;
+  adConsent?: 'notRequired' | 'given' | 'refused';
 }
 
 export interface Viewport {

@@ -13,6 +13,7 @@ import { fakeAppUpdates } from './updates/fake';
 import { FakeHttp } from './http/fake';
 import { FakeRingtoneHost } from './ringtone/fake';
 import { fakeShareSheet } from './share/fake';
+import { webAds } from './ads/web';
 
 export {
   fakeAnalytics,
@@ -37,6 +38,8 @@ export function createFakePlatform() {
     lifecycle: fakeLifecycle(),
     notifications: fakeNotificationOpenings(),
     analytics: fakeAnalytics(),
+    // No ads SDK, as on the web: every ad fails at once.
+    ads: webAds,
     audio: <Tag>() => new FakeAudioPlayer<Tag>(),
     mediaService: new FakeMediaService(),
     files: fakeFiles(),

@@ -1,4 +1,5 @@
 /** The platform services the app is given at start-up. Implementations live beside each type. */
+import type { AdsSdk } from './ads/types';
 import type { AnalyticsChannel } from './analytics/types';
 import type { AudioPlayerFactory } from './audio/types';
 import type { FileService } from './files/types';
@@ -14,6 +15,19 @@ import type { HttpClient } from './http/types';
 import type { RingtoneHost } from './ringtone/types';
 import type { ShareSheet } from './share/types';
 
+export type {
+  AdConsent,
+  AdError,
+  AdInfo,
+  AdapterStatus,
+  AdsSdk,
+  BannerAd,
+  BannerCallbacks,
+  FullScreenCallbacks,
+  InterstitialAd,
+  TrackingAuthorization,
+} from './ads/types';
+export { BANNER_SIZE } from './ads/types';
 export type {
   AnalyticsCall,
   AnalyticsChannel,
@@ -69,6 +83,8 @@ export interface Platform {
   readonly notifications: NotificationOpenings;
   /** The host's analytics SDK: only the Android and iOS shells (and the simulated phone) have one. */
   readonly analytics: AnalyticsChannel | undefined;
+  /** The mobile ads SDK; on the plain web one that has none (`available` false). */
+  readonly ads: AdsSdk;
   /** Creates the playback engine's players. */
   readonly audio: AudioPlayerFactory;
   /** The background media service: notification, lock screen and media keys. */

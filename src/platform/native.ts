@@ -15,6 +15,7 @@ import { createWebHttp } from './http/web';
 import { nativeRingtoneHost } from './ringtone/native';
 import { nativeShareSheet } from './share/native';
 import { nativeHostPlatform } from './host';
+import { createNativeAds } from './ads/native';
 
 export function createNativePlatform(
   assetBase: string,
@@ -37,6 +38,7 @@ export function createNativePlatform(
     lifecycle: nativeLifecycle,
     notifications: nativeNotificationOpenings,
     analytics: nativeAnalytics(),
+    ads: createNativeAds(),
     http: createWebHttp({ timeoutMs: loadTimeoutMs }),
     ringtone: nativeRingtoneHost(nativeHostPlatform()),
     share: nativeShareSheet,

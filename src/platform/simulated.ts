@@ -1,6 +1,7 @@
 import type { DeveloperLogEntry } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
 import { webMediaPlatform } from './web';
+import { simulatedAds } from './ads/simulated';
 import { simulatedAnalytics } from './analytics/simulated';
 import { simulatedDevice } from './device/simulated';
 import { simulatedLifecycle } from './lifecycle/simulated';
@@ -23,6 +24,7 @@ export function createSimulatedPlatform(
   const knobs = readKnobs();
   const record = simulatorRecord();
   const loadTimeoutMs = knobs.loadTimeoutMs ?? settings.loadTimeoutMs;
+  const ads = simulatedAds(knobs, record);
   return {
     ...webMediaPlatform(assetBase, { ...settings, loadTimeoutMs }),
     knobs,
@@ -30,9 +32,10 @@ export function createSimulatedPlatform(
     urlLauncher: simulatedUrlLauncher(knobs, record),
     orientation: simulatedOrientationLock(record),
     preferences: simulatedPreferences,
-    lifecycle: simulatedLifecycle(record),
+    lifecycle: simulatedLifecycle(record, ads.closeShowingInterstitial),
     notifications: simulatedNotificationOpenings(record),
     analytics: simulatedAnalytics(knobs, record),
+    ads,
     http: createWebHttp({ timeoutMs: loadTimeoutMs }),
     ringtone: simulatedRingtoneHost(knobs, record),
     share: simulatedShareSheet(record),

@@ -14,6 +14,7 @@ import { createWebHttp } from './http/web';
 import { NO_RINGTONE_HOST } from './ringtone/types';
 import { webShareSheet } from './share/web';
 import { reportUnplayableSound } from './offline';
+import { webAds } from './ads/web';
 
 /** The browser's own services: media element, Media Session, IndexedDB files. */
 export function webMediaPlatform(
@@ -46,6 +47,8 @@ export function createWebPlatform(assetBase: string, settings: PlatformSettings)
     notifications: webNotificationOpenings,
     // Browsers have no analytics SDK.
     analytics: undefined,
+    // Nor an ads SDK: banners fail at once and their boxes collapse.
+    ads: webAds,
     http: createWebHttp({ timeoutMs: settings.loadTimeoutMs }),
     // A browser installs no system sounds.
     ringtone: NO_RINGTONE_HOST,

@@ -8,6 +8,7 @@
 
 import type { DeveloperLogEntry } from '@/lib';
 import { isAnalyticsStatus, type AnalyticsCall, type AnalyticsStatus } from '../analytics/types';
+import type { AdapterStatus } from '../ads/types';
 
 export type SimulatedPlatform = 'android' | 'ios';
 
@@ -33,7 +34,26 @@ export interface SimulatorKnobs {
   readonly analyticsStatus: AnalyticsStatus;
   /** True: the device information cannot be read, as a host whose device plugin fails. */
   readonly deviceInfoFails: boolean;
+  /** Whether the test banners load (true, the default) or fail to load with "No fill". */
+  readonly bannerFill: boolean;
+  /** Whether the test interstitials load (true, the default) or fail to load with "No fill". */
+  readonly interstitialFill: boolean;
+  /** How long the ads SDK's initialisation takes, in milliseconds, or "never" (no answer); 0. */
+  readonly adsInitDelayMs: number | 'never';
+  /** How long an ad takes to load, in milliseconds; 0 by default. */
+  readonly adLoadDelayMs: number;
+  /** True: a loaded interstitial fails to show. */
+  readonly interstitialShowFails: boolean;
+  /**
+   * The consent step: "notRequired" (the default: no form), or the form shown and the user's
+   * answer, "given" or "refused" (non-personalised ads).
+   */
+  readonly adConsent: 'notRequired' | 'given' | 'refused';
+  /** What initialisation answers, by adapter name; one ready adapter unless given. */
+  readonly adapterStatuses?: Readonly<Record<string, AdapterStatus>>;
 }
+
+export type AdKind = 'banner' | 'interstitial';
 
 export interface SimulatorRecord {
   /** Analytics events sent through the simulated channel, in order. */
@@ -56,6 +76,18 @@ export interface SimulatorRecord {
   readonly uncaughtErrors: string[];
   /** True once the app asked the host to close it. */
   exited: boolean;
+  /** How often the app initialised the ads SDK. */
+  adInitializations: number;
+  /** Every ad asked for, in order, and whether it was asked for non-personalised. */
+  readonly adRequests: { kind: AdKind; adUnitId: string; nonPersonalised: boolean }[];
+  /** Every impression of a test ad, in order. */
+  readonly adImpressions: { kind: AdKind; adUnitId: string }[];
+  /** Every interstitial closed, by its close button or by the back button. */
+  readonly adDismissals: { adUnitId: string; by: 'closeButton' | 'back' }[];
+  /** How often the consent form was shown. */
+  consentFormsShown: number;
+  /** How often the app asked for the iOS tracking prompt (on Android too, where none shows). */
+  trackingPrompts: number;
   /** Presses the native back button. */
   pressBack: () => void;
   /** Opens a push notification with this launch address or data, as a tap on it would. */
@@ -79,7 +111,35 @@ const DEFAULT_KNOBS: SimulatorKnobs = {
   ringtoneAnswer: true,
   analyticsStatus: 'recorded',
   deviceInfoFails: false,
+  bannerFill: true,
+  interstitialFill: true,
+  adsInitDelayMs: 0,
+  adLoadDelayMs: 0,
+  interstitialShowFails: false,
+  adConsent: 'notRequired',
 };
+
+const isDelay = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0;
+
+/** The ads SDK's knobs, refused where a wrong one would quietly change what the test sees. */
+function checkAdKnobs({ adsInitDelayMs, adLoadDelayMs, adConsent }: Partial<SimulatorKnobs>) {
+  if (adsInitDelayMs !== undefined && adsInitDelayMs !== 'never' && !isDelay(adsInitDelayMs)) {
+    throw new TypeError(
+      `__ORVANTA_SIM__.adsInitDelayMs must be a number of milliseconds (0 or more) or "never", not ${JSON.stringify(adsInitDelayMs)}`,
+    );
+  }
+  if (adLoadDelayMs !== undefined && !isDelay(adLoadDelayMs)) {
+    throw new TypeError(
+      `__ORVANTA_SIM__.adLoadDelayMs must be a number of milliseconds (0 or more), not ${JSON.stringify(adLoadDelayMs)}`,
+    );
+  }
+  if (adConsent !== undefined && !['notRequired', 'given', 'refused'].includes(adConsent)) {
+    throw new TypeError(
+      `__ORVANTA_SIM__.adConsent must be "notRequired", "given" or "refused", not ${JSON.stringify(adConsent)}`,
+    );
+  }
+}
 
 export function readKnobs(): SimulatorKnobs {
   const fromGlobal = window.__ORVANTA_SIM__ ?? {};
@@ -111,6 +171,7 @@ export function readKnobs(): SimulatorKnobs {
       `__ORVANTA_SIM__.analyticsStatus must be one of the analytics SDK's statuses, not ${JSON.stringify(analyticsStatus)}`,
     );
   }
+  checkAdKnobs(fromGlobal);
   const query = new URLSearchParams(window.location.search);
   const device = query.get('device');
   const sdk = Number(query.get('sdk'));
@@ -134,6 +195,12 @@ export function simulatorRecord(): SimulatorRecord {
     developerLog: [],
     uncaughtErrors: [],
     exited: false,
+    adInitializations: 0,
+    adRequests: [],
+    adImpressions: [],
+    adDismissals: [],
+    consentFormsShown: 0,
+    trackingPrompts: 0,
     pressBack: () => undefined,
     openNotification: () => undefined,
   };
