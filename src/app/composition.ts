@@ -14,9 +14,9 @@ import { isNativeHost, nativeHostPlatform } from '@/platform/host';
 import { registerOfflineSupport } from '@/platform/offline';
 import { createWebPlatform } from '@/platform/web';
 import { createPictureReader, drawablePictures } from '@/player';
-import { InterstitialPacing } from '@/ads';
 import { DeveloperLog, systemTimers, type DeveloperLogEntry } from '@/lib';
 import { createAnalytics, startCloudServices, type CrashReporting } from '@/telemetry';
+import { createAdLayer } from './ads';
 import { appViewServices } from './appViewServices';
 import { extrasFrameServices, storeWebAddress } from './extras';
 import { runtimeSetting } from './runtimeSetting';
@@ -113,12 +113,16 @@ export async function wireApp(
       preferences: platform.preferences,
       developerLog,
     });
-  const setUpAdServices = async (config: AppConfig) => {
-    const pacing = new InterstitialPacing(config.interstitialIntervalMs);
-    // It lives for the whole run, as the root view does; the interstitial manager will send
-    // its impressions through `reportEvent`.
-    startEventService({ config, platform, pacing });
-  };
+  const ads = createAdLayer({
+    platform,
+    platformName,
+    gate,
+    logAnalyticsEvent: analytics.logAnalyticsEvent,
+    developerLog,
+    // It lives for the whole run, as the root view does.
+    startEventService: (config, pacing) => startEventService({ config, platform, pacing }),
+    onFailure: (error) => crash.capture(error),
+  });
   const appView = (config: AppConfig): AppViewProps => {
     const log = (line: string) => console.log(line);
     const props = appViewServices({
@@ -130,6 +134,7 @@ export async function wireApp(
       log,
       crash,
       frameServices: {
+        ads: ads.frameServices,
         extras: extrasFrameServices(platform, config, {
           storeAddress: storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS),
           log,
@@ -152,7 +157,7 @@ export async function wireApp(
     platformName,
     analytics,
     gate,
-    setUpAdServices,
+    setUpAdServices: (config) => ads.setUpAdServices(config),
     startCloudServices: startCloud,
     appView,
   };
