@@ -119,8 +119,10 @@ export async function wireApp(
     gate,
     logAnalyticsEvent: analytics.logAnalyticsEvent,
     developerLog,
-    // It lives for the whole run, as the root view does.
-    startEventService: (config, pacing) => startEventService({ config, platform, pacing }),
+    // It lives for the whole run, as the root view does; the ad set-up that starts it runs once
+    // the first screen has settled, so its code is fetched at once.
+    startEventService: (config, pacing) =>
+      startEventService({ config, platform, pacing, schedule: (task) => task() }),
     onFailure: (error) => crash.capture(error),
   });
   const appView = (config: AppConfig): AppViewProps => {
