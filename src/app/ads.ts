@@ -80,8 +80,10 @@ export function createAdLayer(deps: AdLayerDeps): AdLayer {
 
   const slot = codeOnDemand(
     async () => {
-      const [views, ready] = await Promise.all([viewsCode(), services]);
+      // The views' code comes after the set-up, never with the first screen's.
+      const ready = await services;
       if (!ready) return undefined; // no ads this run: the strips stay empty
+      const views = await viewsCode();
       return views.bannerSlotComponent({
         registry: ready.banners,
         sdk: platform.ads,
