@@ -40,7 +40,8 @@ interface AdsOptions {
 
 /**
  * Dozewell on its dashboard with the interstitials' threshold fixed at `threshold` (the draw
- * is 2 + ⌊4 × random⌋), once its ad layer is set up and has asked for its first interstitial.
+ * is 2 + ⌊4 × random⌋) and test interstitials that fill (the tests' default has none), once
+ * its ad layer is set up and has asked for its first interstitial.
  */
 async function dozewellWithAds(
   open: Opener,
@@ -48,7 +49,7 @@ async function dozewellWithAds(
   { knobs = {}, clock = false }: AdsOptions = {},
 ): Promise<AdsApp> {
   const lines: string[] = [];
-  const app = await open(knobs, PHONE, {
+  const app = await open({ interstitialFill: true, ...knobs }, PHONE, {
     prepare: async (page) => {
       page.on('console', (message) => lines.push(message.text()));
       if (clock) await page.clock.install();
