@@ -8,7 +8,8 @@ import { describe, expect, it } from './support/fixtures';
 import type { AdsHarness } from './harness/ads';
 
 async function adsPage(open: Opener, knobs: Knobs = {}) {
-  const app = await open(knobs, undefined, {
+  // The SDK's own defaults, test interstitials that fill included.
+  const app = await open({ interstitialFill: true, ...knobs }, undefined, {
     url: `${inject('baseUrl')}e2e/harness/ads.html`,
     until: 'loaded',
   });

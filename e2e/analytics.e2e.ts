@@ -59,6 +59,8 @@ describe('analytics', () => {
       )
       .toBe(true);
     await page.waitForTimeout(500);
-    expect((await device.record()).developerLog).toEqual([]);
+    // The ads write their impressions there (source "ads"); nothing else may have.
+    const written = (await device.record()).developerLog.filter(({ source }) => source !== 'ads');
+    expect(written).toEqual([]);
   });
 });

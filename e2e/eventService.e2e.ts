@@ -2,18 +2,9 @@
 // at launch and on return from the background, and on 30 minutes after each ping even when the
 // service never answers, the signed report, and what a ping's answer changes.
 import { inject } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { EventsHarness, EventsSnapshot } from './harness/events';
 import type { Opener } from './pages/app';
 import { describe, expect, it } from './support/telemetry';
-
-/** Tells the page it went to the background (`hidden`) or came back, as a phone's switch does. */
-async function setHidden(page: Page, hidden: boolean) {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
 
 describe('the app pings the event service', () => {
   it('at launch, with "_v", "a", "l"=1, "f"=0 and "_cb" in that order, over TLS', async ({
@@ -35,10 +26,10 @@ describe('the app pings the event service', () => {
     eventService,
   }) => {
     const mark = eventService.received.length;
-    const { page } = await dozewell();
+    const { device } = await dozewell();
     await eventService.waitFor('ping', mark);
-    await setHidden(page, true);
-    await setHidden(page, false);
+    await device.setHidden(true);
+    await device.setHidden(false);
     const pings = await eventService.waitFor('ping', mark, 2);
     expect(pings[1]!.query).toMatchObject({ l: '0', f: '1' });
     expect(pings).toHaveLength(2);

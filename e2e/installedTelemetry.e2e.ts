@@ -9,6 +9,11 @@ import { describe, expect, it } from './support/telemetry';
 const RELEASE = 'com.brindlecove.Dozewell+1.0.1+1023@2.41.7';
 /** The chunks fetched once the first screen has settled. */
 const TELEMETRY_CODE = [/\/sentry-[^/]*\.js$/, /\/firebaseCore-[^/]*\.js$/, /\/client-[^/]*\.js$/];
+/**
+ * How long they may take: the event service's client comes with the ad layer's set-up, which
+ * itself starts once the first screen has settled (1 to 3 s).
+ */
+const SETTLED = { timeout: 10_000 };
 
 const sendAll = async (page: Page) => {
   await page.addInitScript(() => {
@@ -58,12 +63,16 @@ describe('the installed web app', () => {
   }) => {
     const server = await offline.serve();
     const first = await offline.visit(server, sendAll);
-    await expect.poll(() => fetchedTelemetry(first.page)).toHaveLength(TELEMETRY_CODE.length);
+    await expect
+      .poll(() => fetchedTelemetry(first.page), SETTLED)
+      .toHaveLength(TELEMETRY_CODE.length);
     await goOffline(first.context, server);
 
     await first.page.reload();
     await first.player.dashboard.waitShown();
-    await expect.poll(() => fetchedTelemetry(first.page)).toHaveLength(TELEMETRY_CODE.length);
+    await expect
+      .poll(() => fetchedTelemetry(first.page), SETTLED)
+      .toHaveLength(TELEMETRY_CODE.length);
     await first.page.evaluate(() =>
       setTimeout(() => {
         throw new Error('fault without a connection');

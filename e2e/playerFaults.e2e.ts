@@ -213,17 +213,9 @@ describe('a browser file store that cannot be opened', () => {
   );
 });
 
-/** Headless Chromium never hides a page: the test says it is hidden and tells the page so. */
-async function setHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'hidden', { value, configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
-}
-
 describe('a sleep timer on a phone that holds the page back', () => {
   it('pauses the sound when the page is shown again after the chosen time', async ({ open }) => {
-    const { player } = await openPlayer(open, 'Sound 1 >', P1, async (page) => {
+    const { player, device } = await openPlayer(open, 'Sound 1 >', P1, async (page) => {
       await page.clock.install();
     });
     const page = player.page;
@@ -234,14 +226,14 @@ describe('a sleep timer on a phone that holds the page back', () => {
     await expect.poll(() => player.top.getByText('1 min : 0 sec').count()).toBe(1);
 
     // The phone locks: the page is hidden and none of its timers runs for two minutes.
-    await setHidden(page, true);
+    await device.setHidden(true);
     const now = await page.evaluate(() => Date.now());
     // A second ahead: the page's clock runs on meanwhile, and pausing in its past fails.
     await page.clock.pauseAt(now + 1000);
     await page.clock.setSystemTime(now + 2 * 60_000);
     expect(await sounding()).toBe(true);
 
-    await setHidden(page, false);
+    await device.setHidden(false);
     await expect.poll(sounding).toBe(false);
     await expect.poll(() => player.top.getByText('Sleep timer').count()).toBe(1);
     expect(await player.playPause.getAttribute('aria-label')).toBe('Play');

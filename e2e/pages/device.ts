@@ -7,7 +7,7 @@ export type Recorded = Omit<SimulatorRecord, 'pressBack' | 'openNotification'>;
 /**
  * The simulated device under the app: what it recorded (events, orientations, opened links,
  * uncaught errors, an exit) and what a person does to the phone rather than to a screen (the
- * native back button, a tapped notification).
+ * native back button, the app sent to the background, a tapped notification).
  */
 export class SimulatedDevice {
   constructor(readonly page: Page) {}
@@ -26,6 +26,17 @@ export class SimulatedDevice {
 
   async pressNativeBack(): Promise<void> {
     await this.page.evaluate(() => window.__orvantaSimulator!.pressBack());
+  }
+
+  /**
+   * Sends the app to the background (`hidden`) or brings it back, as the phone's app switch or
+   * lock does: headless Chromium never hides a page, so the page is told it is hidden.
+   */
+  async setHidden(hidden: boolean): Promise<void> {
+    await this.page.evaluate((value) => {
+      Object.defineProperty(document, 'hidden', { value, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
   }
 
   /** Taps a push notification that carries this data. */

@@ -28,6 +28,14 @@ export interface Knobs {
   adConsent?: 'notRequired' | 'given' | 'refused';
 }
 
+/**
+ * What every app a test opens is given unless the test says otherwise: test interstitials find
+ * no fill. The first one comes after a threshold drawn from 2 to 5 navigations, so any test that
+ * opens a few screens could meet one at random; the tests of interstitials ask for them
+ * (`interstitialFill: true`). Banners load as on the phone.
+ */
+export const TEST_KNOBS: Knobs = { interstitialFill: false };
+
 export interface Viewport {
   width: number;
   height: number;
@@ -118,9 +126,12 @@ export async function openIn(
 ): Promise<OpenedApp> {
   const context = await target.newContext({ viewport, hasTouch: true });
   try {
-    await context.addInitScript((k) => {
-      (window as unknown as { __ORVANTA_SIM__: unknown }).__ORVANTA_SIM__ = k;
-    }, knobs);
+    await context.addInitScript(
+      (k) => {
+        (window as unknown as { __ORVANTA_SIM__: unknown }).__ORVANTA_SIM__ = k;
+      },
+      { ...TEST_KNOBS, ...knobs },
+    );
     const page = await context.newPage();
     await options.prepare?.(page);
     const errors: string[] = [];

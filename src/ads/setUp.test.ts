@@ -132,6 +132,36 @@ describe('setUpAdServices', () => {
     expect(lines).toEqual([':::Admob initialize timeout:::']);
   });
 
+  it.each([
+    ['while the SDK initialises', 'during', 5000],
+    ['after the manager started', 'after', 5000],
+    ['never', 'never', config.interstitialIntervalMs],
+  ] as const)(
+    "keeps the event service's interval answered %s over the configuration's",
+    async (_, when, interval) => {
+      const sdk = new FakeAdsSdk();
+      sdk.initializeAnswer = 'later';
+      let answer: (ms: number) => void = () => undefined;
+      const { run } = setUp(
+        { platform: 'android' },
+        {
+          startEventService: (pacing) => {
+            answer = (ms) => pacing.setMinimumInterval(ms);
+            return { reportEvent: async () => undefined };
+          },
+        },
+        sdk,
+      );
+      const running = run();
+      await vi.advanceTimersByTimeAsync(0);
+      if (when === 'during') answer(5000);
+      sdk.answerInitialize();
+      const services = await running;
+      if (when === 'after') answer(5000);
+      expect(services.interstitials.minIntervalMs).toBe(interval);
+    },
+  );
+
   it('prints the time-out at once, without waiting, where initialisation fails (no SDK)', async () => {
     const sdk = new FakeAdsSdk();
     sdk.available = false;

@@ -12,8 +12,9 @@
  * after a pop-up, dialog or sheet is pushed over a page, for the page's activity under it, which
  * did not change. So a participant hears of pushes that are no move between screens: whatever it
  * counts in `onNavigated` grows with every pop-up opened too. Each run says which it is
- * (`GateRun`); a participant that acts between screens (an interstitial) may count a
- * "popupPushed" run but must show nothing on it, or it would cover the pop-up just opened.
+ * (`GateRun`); a participant that acts between screens (an interstitial) may count the
+ * tracker's runs but must show nothing on them: after a "screenPushed" run the screen is already
+ * on top, and after a "popupPushed" one it would cover the pop-up just opened.
  *
  * Participants join at different times (the ad managers at start-up, the screen tracker once
  * the analytics core has started), each into its named place; they are asked and told in the

@@ -214,19 +214,50 @@ describe('the take-over decision', () => {
     expect(sdk.onScreen).toBeUndefined();
   });
 
-  it("never shows one on a pop-up's push, which still counts and drops nothing held", async () => {
-    const { navigate, reachThreshold, sdk, manager } = await started();
-    reachThreshold();
-    const before = manager.completedNavigations;
-    expect((await navigate(player, 'popupPushed')).shown).toBe(false);
-    expect(sdk.onScreen).toBeUndefined();
-    expect(manager.completedNavigations).toBe(before + 1);
+  it.each([
+    ["a pop-up's push", 'popupPushed'],
+    ["a screen's push (the screen is on top already)", 'screenPushed'],
+  ] as const)(
+    "never shows one on the route tracker's run after %s, which counts and drops nothing held",
+    async (_, run) => {
+      const { navigate, reachThreshold, sdk, manager } = await started();
+      reachThreshold();
+      const before = manager.completedNavigations;
+      expect((await navigate(player, run)).shown).toBe(false);
+      expect(sdk.onScreen).toBeUndefined();
+      expect(manager.completedNavigations).toBe(before + 1);
 
-    const held = await navigate(player);
-    expect(held.shown).toBe(true);
-    expect((await navigate(player, 'popupPushed')).shown).toBe(false);
-    sdk.onScreen!.dismiss();
-    expect(held.continuation).toHaveBeenCalledTimes(1);
+      const held = await navigate(player);
+      expect(held.shown).toBe(true);
+      expect((await navigate(otherPlayer, run)).shown).toBe(false);
+      sdk.onScreen!.dismiss();
+      expect(held.continuation).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('with threshold 3, shows its first ad at the opening after the one that reached 3', async () => {
+    // Through a real gate: each opening is told twice, the second time by the tracker's run.
+    const { manager, sdk } = await started({ threshold: 3 });
+    const gate = new NavigationGate(async () => undefined);
+    gate.add('interstitialManager', manager);
+    const pushes: string[] = [];
+    const navigator = {
+      push: (route: string) => {
+        pushes.push(route);
+        void gate.run(activity(route), () => undefined, 'screenPushed');
+      },
+    };
+    await gate.openActivity(navigator, player);
+    await gate.openActivity(navigator, otherPlayer);
+    await settle();
+    expect([pushes, manager.completedNavigations, sdk.onScreen]).toEqual([
+      ['/player-1', '/player-2'],
+      4,
+      undefined,
+    ]);
+    await gate.openActivity(navigator, player);
+    expect(sdk.onScreen).toBeDefined();
+    expect(pushes).toHaveLength(2);
   });
 });
 

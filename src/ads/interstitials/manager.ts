@@ -107,7 +107,7 @@ export class InterstitialManager implements NavigationParticipant, InterstitialH
     const networks = sources.map((source) => new InterstitialNetwork(source, sdk, timers));
     gate.add('interstitialManager', this);
     this.#networks.push(...networks);
-    this.pacing.setMinimumInterval(intervalMs);
+    this.pacing.setConfiguredInterval(intervalMs);
     this.#started = true;
     for (const network of networks) {
       network.attach(this);
@@ -146,8 +146,9 @@ export class InterstitialManager implements NavigationParticipant, InterstitialH
   }
 
   #decide(destination: ActivityConfig, continuation: () => void, run: GateRun): boolean {
-    // Ads go between screens: a pop-up's push counts, but never shows one or drops what is held.
-    if (run === 'popupPushed') return false;
+    // Ads go between screens, before an opening: the route tracker's runs after a push count,
+    // but never show one (the screen, or a pop-up over it, is already there) or drop what is held.
+    if (run !== 'opening') return false;
     // While an ad is on screen, the newest navigation waits for it in place of the one held.
     if (this.#onScreen) {
       this.#pendingContinuation = continuation;
