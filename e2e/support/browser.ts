@@ -26,11 +26,18 @@ export interface Knobs {
   adLoadDelayMs?: number;
   interstitialShowFails?: boolean;
   adConsent?: 'notRequired' | 'given' | 'refused';
+  /** What the ads SDK's initialisation answers, by adapter name. */
+  adapterStatuses?: Record<
+    string,
+    { state: 'ready' | 'notReady'; description: string; latencyMs: number }
+  >;
 }
 
 export interface Viewport {
   width: number;
   height: number;
+  /** Device pixels per CSS pixel; 1 unless told (phones have 2 or 3). */
+  deviceScaleFactor?: number;
 }
 
 export const PHONE: Viewport = { width: 390, height: 844 };
@@ -116,7 +123,8 @@ export async function openIn(
   viewport: Viewport = PHONE,
   options: OpenOptions = {},
 ): Promise<OpenedApp> {
-  const context = await target.newContext({ viewport, hasTouch: true });
+  const { deviceScaleFactor, ...size } = viewport;
+  const context = await target.newContext({ viewport: size, deviceScaleFactor, hasTouch: true });
   try {
     await context.addInitScript((k) => {
       (window as unknown as { __ORVANTA_SIM__: unknown }).__ORVANTA_SIM__ = k;
