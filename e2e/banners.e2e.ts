@@ -57,7 +57,8 @@ describe('the banner strip', () => {
       const { top } = layout.strip;
       expect(layout.rule).toEqual({ left: 0, top, width, height: 0.5, colour: 'rgb(0, 0, 0)' });
       expect(layout.bottomInset).toBe(BOTTOM_INSET);
-      const banner: Box = { left: (width - 320) / 2, top: top + 0.5, width: 320, height: 50 };
+      // The rule takes 1 px of the strip and is drawn at half of it.
+      const banner: Box = { left: (width - 320) / 2, top: top + 1, width: 320, height: 50 };
       expect(layout.banner).toEqual(banner);
       expect(layout.ad).toEqual(banner);
       expect(banner.top + banner.height).toBe(height - BOTTOM_INSET);
@@ -97,8 +98,8 @@ describe('the banner strip', () => {
     expect(failed.banner).toMatchObject({ width: 0, height: 0 });
     // The strip is its rule alone, along the screen's bottom.
     const { width, height } = PHONE;
-    expect(failed.strip).toEqual({ left: 0, top: height - 0.5, width, height: 0.5 });
-    expect(failed.rule).toEqual({ ...failed.strip, colour: 'rgb(0, 0, 0)' });
+    expect(failed.strip).toEqual({ left: 0, top: height - 1, width, height: 1 });
+    expect(failed.rule).toEqual({ ...failed.strip, height: 0.5, colour: 'rgb(0, 0, 0)' });
     expect(bannerImpressions(await device.record())).toEqual([]);
   });
 });
@@ -148,4 +149,72 @@ describe('each screen’s banner', () => {
       served.map((n) => `Admob banner imp Test banner ${unit} loaded: test response ${n}`),
     );
   });
+});
+
+/**
+ * Text at `factor` times its size, as a phone's text-size setting scales a web view's text:
+ * every element's font size, measured first and then set, so none is scaled twice.
+ */
+async function scaleText(page: Page, factor: number): Promise<void> {
+  await page.evaluate((by) => {
+    const elements = [...document.body.querySelectorAll<HTMLElement>('*')];
+    const sizes = elements.map((element) => parseFloat(getComputedStyle(element).fontSize));
+    elements.forEach((element, i) =>
+      element.style.setProperty('font-size', `${sizes[i]! * by}px`, 'important'),
+    );
+  }, factor);
+}
+
+/**
+ * Scrolls every scroller of the screen on top to its end, then names each of `targets` that is
+ * not wholly above the strip, or where a tap at its centre would reach the strip instead.
+ */
+function coveredByStrip(page: Page, targets: string): Promise<string[]> {
+  return new BannerStripPage(page).screen.top.evaluate((top, selector) => {
+    for (const element of top.querySelectorAll('*'))
+      if (element.scrollHeight > element.clientHeight) element.scrollTop = element.scrollHeight;
+    const strip = top.querySelector('.orvanta-banner-strip')!;
+    const stripTop = strip.getBoundingClientRect().top;
+    return [...top.querySelectorAll(selector)].flatMap((target) => {
+      const box = target.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      const covered = box.height === 0 || box.bottom > stripTop || !hit || strip.contains(hit);
+      return covered ? [target.getAttribute('aria-label') ?? target.className] : [];
+    });
+  }, targets);
+}
+
+const NARROW: Viewport = { width: 320, height: 568 };
+const CONTROLS = [
+  '.orvanta-transport button',
+  '.orvanta-seek-bar .MuiSlider-root',
+  '.orvanta-position',
+  '.orvanta-remaining',
+  '.orvanta-bottom-row button',
+  '.orvanta-bottom-row [role="button"]',
+].join(', ');
+
+describe('the strip at 320 px wide', () => {
+  it.for([
+    ['usual text', 1],
+    ['text at 200 %', 2],
+  ] as const)(
+    'with %s, covers neither the last card nor a control',
+    async ([, factor], { dozewell }) => {
+      const { page, dashboard } = await dozewell({}, NARROW);
+      const strip = new BannerStripPage(page);
+      await strip.waitShown();
+      await scaleText(page, factor);
+      expect(await coveredByStrip(page, '.orvanta-card[data-card="Sound 8>"]')).toEqual([]);
+      expect(await dashboard.scrollTop()).toBeGreaterThan(0);
+
+      await dashboard.scrollTo(0);
+      const player = new PlayerPage(page);
+      await player.openPlayer('Sound 1 >', P1);
+      await strip.waitShown();
+      await scaleText(page, factor);
+      expect(await player.top.locator(CONTROLS).count()).toBeGreaterThanOrEqual(10);
+      expect(await coveredByStrip(page, CONTROLS)).toEqual([]);
+    },
+  );
 });

@@ -19,8 +19,14 @@ export interface BannerSlotServices {
 
 // Full width, a thin black rule above; under it the banner, centred, clear of the system's insets.
 const STRIP = { width: '100%', display: 'flex', flexDirection: 'column' } as const;
-// An element of its own rather than a border, which the browser draws at least 1 px wide.
-const RULE = { flex: 'none', height: 0.5, backgroundColor: '#000' } as const;
+// A line of 1 px drawn at half its height: a border, or a box, of 0.5 px is drawn 1 px high.
+const RULE = {
+  flex: 'none',
+  height: 1,
+  backgroundColor: '#000',
+  transform: 'scaleY(0.5)',
+  transformOrigin: 'top',
+} as const;
 const ROW = {
   display: 'flex',
   justifyContent: 'center',
