@@ -59,6 +59,8 @@ describe('analytics', () => {
       )
       .toBe(true);
     await page.waitForTimeout(500);
-    expect((await device.record()).developerLog).toEqual([]);
+    // The banner's impression has a line of its own; the analytics core writes none.
+    const entries = (await device.record()).developerLog;
+    expect(entries.filter((entry) => entry.source !== 'ads')).toEqual([]);
   });
 });

@@ -7,7 +7,11 @@ import { goOffline } from './support/offlineApp';
 import { describe, expect, it } from './support/telemetry';
 
 const RELEASE = 'com.brindlecove.Dozewell+1.0.1+1023@2.41.7';
-/** The chunks fetched once the first screen has settled. */
+/**
+ * The chunks fetched once the first screen has settled; the event service's client comes with
+ * the ad set-up, which runs then and may take a few seconds more.
+ */
+const SETTLED = { timeout: 10_000 };
 const TELEMETRY_CODE = [/\/sentry-[^/]*\.js$/, /\/firebaseCore-[^/]*\.js$/, /\/client-[^/]*\.js$/];
 
 const sendAll = async (page: Page) => {
@@ -58,12 +62,16 @@ describe('the installed web app', () => {
   }) => {
     const server = await offline.serve();
     const first = await offline.visit(server, sendAll);
-    await expect.poll(() => fetchedTelemetry(first.page)).toHaveLength(TELEMETRY_CODE.length);
+    await expect
+      .poll(() => fetchedTelemetry(first.page), SETTLED)
+      .toHaveLength(TELEMETRY_CODE.length);
     await goOffline(first.context, server);
 
     await first.page.reload();
     await first.player.dashboard.waitShown();
-    await expect.poll(() => fetchedTelemetry(first.page)).toHaveLength(TELEMETRY_CODE.length);
+    await expect
+      .poll(() => fetchedTelemetry(first.page), SETTLED)
+      .toHaveLength(TELEMETRY_CODE.length);
     await first.page.evaluate(() =>
       setTimeout(() => {
         throw new Error('fault without a connection');

@@ -71,7 +71,7 @@ export interface AdLayer {
 }
 
 const servicesCode = () => import('@/ads/services');
-const viewsCode = () => import('@/ads/views');
+const viewsCode = () => import('@/ads/bannerViews');
 
 export function createAdLayer(deps: AdLayerDeps): AdLayer {
   const { platform, gate, schedule = onceSettled } = deps;
