@@ -26,6 +26,11 @@ export interface Knobs {
   adLoadDelayMs?: number;
   interstitialShowFails?: boolean;
   adConsent?: 'notRequired' | 'given' | 'refused';
+  /** What the ads SDK's initialisation answers, by adapter name. */
+  adapterStatuses?: Record<
+    string,
+    { state: 'ready' | 'notReady'; description: string; latencyMs: number }
+  >;
 }
 
 /**
@@ -39,6 +44,8 @@ export const TEST_KNOBS: Knobs = { interstitialFill: false };
 export interface Viewport {
   width: number;
   height: number;
+  /** Device pixels per CSS pixel; 1 unless told (phones have 2 or 3). */
+  deviceScaleFactor?: number;
 }
 
 export const PHONE: Viewport = { width: 390, height: 844 };
@@ -124,7 +131,8 @@ export async function openIn(
   viewport: Viewport = PHONE,
   options: OpenOptions = {},
 ): Promise<OpenedApp> {
-  const context = await target.newContext({ viewport, hasTouch: true });
+  const { deviceScaleFactor, ...size } = viewport;
+  const context = await target.newContext({ viewport: size, deviceScaleFactor, hasTouch: true });
   try {
     await context.addInitScript(
       (k) => {

@@ -22,6 +22,18 @@ export const PLAYER_TITLES = [
   'Sound 8>',
 ];
 
+/** Their routes, in the same order. */
+export const PLAYER_ROUTES = [
+  P1,
+  P2,
+  P3,
+  P4,
+  '/audioplayer_1658049609_f106af05b1',
+  '/audioplayer_1658049620_533373f2de',
+  '/audioplayer_1658810767_bd75e518eb',
+  P8,
+];
+
 /** The app opened on the dashboard, then the player of `card`, shown at `route`. */
 export async function player(
   card = 'Sound 1 >',

@@ -3,8 +3,8 @@ import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import type { ActivityConfig } from '@/config';
 import { testAppConfig } from '@/test/apps';
-import { renderWithApp } from '@/test/renderWithApp';
-import { ScreenFrame } from '@/ui';
+import { renderWithApp, type FrameServiceParts } from '@/test/renderWithApp';
+import { ScreenFrame, useInStandInFrame } from '@/ui';
 import { buildRouteTable } from './routes';
 import { codeOnDemand } from '@/lib';
 import { FrameFirst, type ScreenCode } from './screens';
@@ -44,9 +44,13 @@ function heldCode() {
   return { code, fetch };
 }
 
-function renderOnDemand(code: ScreenCode<{ activity: ActivityConfig }>) {
+function renderOnDemand(
+  code: ScreenCode<{ activity: ActivityConfig }>,
+  frameServices?: FrameServiceParts,
+) {
   return renderWithApp({
     routes: ['/frame'],
+    frameServices,
     extraScreens: {
       '/frame': () => <FrameFirst activity={player} code={code} props={{ activity: player }} />,
     },
@@ -79,6 +83,17 @@ describe('a screen drawn on demand', () => {
     const own = page('/frame').getByRole('heading', { level: 1 });
     expect(own).not.toBe(bare);
     expect(document.activeElement).toBe(own);
+  });
+
+  it('draws its bare frame as a stand-in, whose banner asks for no ad; the screen’s frame asks', async () => {
+    const BannerStandIn = () => <p>{useInStandInFrame() ? 'held banner' : 'banner'}</p>;
+    const { code, fetch } = heldCode();
+    renderOnDemand(code, { ads: { bannerSlotFor: () => <BannerStandIn /> } });
+    const banner = () => document.querySelector('[data-route="/frame"] .orvanta-banner-slot');
+    expect(banner()?.textContent).toBe('held banner');
+    const first = await fetch(0);
+    await act(async () => first.resolve(BodyScreen));
+    expect(banner()?.textContent).toBe('banner');
   });
 
   it('leaves focus alone when it was elsewhere', async () => {

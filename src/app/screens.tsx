@@ -6,7 +6,8 @@
  *
  * A page of such a screen draws the activity's frame (app bar, background, banner slot) in the
  * same frame as the tap that opened it, and its body in a transition once the code is there,
- * so the tap is answered at once and never by a blank page.
+ * so the tap is answered at once and never by a blank page. That first frame only stands in:
+ * its banner strip holds the banner's place, and the screen's own frame brings the one ad.
  */
 import {
   startTransition,
@@ -51,8 +52,9 @@ interface FrameFirstProps<P> {
 
 /**
  * The activity's bare frame until the screen's code is there, then the screen itself, drawn in
- * a transition so the page's first frame is painted before the body is built. The title that
- * had focus in the bare frame hands it to the screen's own title.
+ * a transition so the page's first frame is painted before the body is built. The bare frame
+ * stands in (its banner asks for no ad, the screen's own frame does). The title that had focus
+ * in the bare frame hands it to the screen's own title.
  */
 export function FrameFirst<P extends object>({ activity, code, props }: FrameFirstProps<P>) {
   const [Screen, setScreen] = useState<ComponentType<P>>();
@@ -105,7 +107,9 @@ export function FrameFirst<P extends object>({ activity, code, props }: FrameFir
       {Screen ? (
         <Screen {...props} />
       ) : (
-        <ScreenFrame activity={activity}>{failed && <LoadFailure onRetry={retry} />}</ScreenFrame>
+        <ScreenFrame activity={activity} standIn>
+          {failed && <LoadFailure onRetry={retry} />}
+        </ScreenFrame>
       )}
     </div>
   );

@@ -9,7 +9,7 @@ import { assetUrl } from './assets';
 import { cssColour } from './colours';
 import { CrossFade } from './CrossFade';
 import { FrameDrawerProvider } from './frameDrawer';
-import { useFrameServices } from './frameServices';
+import { StandInFrameProvider, useFrameServices } from './frameServices';
 import {
   createScreenMessages,
   MessageHost,
@@ -45,6 +45,11 @@ export interface ScreenFrameProps {
   readonly player?: PlayerStateSource;
   /** Actions the screen offers before the activity's own (a player's "Set as"). */
   readonly extraActions?: readonly ActionName[];
+  /**
+   * The frame stands in for the screen's own until the screen's code comes: its banner strip
+   * holds the banner's place without asking for an ad (`useInStandInFrame`).
+   */
+  readonly standIn?: boolean;
 }
 
 /** Search results replace the content while a search has found something or failed. */
@@ -150,7 +155,9 @@ export function ScreenFrame(props: ScreenFrameProps) {
                 <div className="orvanta-bottom-area" style={{ flex: 'none' }}>
                   {activity.bannerEnabled ? (
                     <div className="orvanta-banner-slot">
-                      {services.ads.bannerSlotFor(activity)}
+                      <StandInFrameProvider value={props.standIn ?? false}>
+                        {services.ads.bannerSlotFor(activity)}
+                      </StandInFrameProvider>
                     </div>
                   ) : (
                     <div style={{ width: 0, height: 0 }} />

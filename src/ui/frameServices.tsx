@@ -13,6 +13,18 @@ export interface AdFrameServices {
   readonly bannerSlotFor: (activity: ActivityConfig) => ReactNode;
 }
 
+const StandInFrameContext = createContext(false);
+
+/**
+ * Provided by a stand-in frame (`ScreenFrame`'s `standIn`), the frame a screen shows until its
+ * code comes and its own frame takes the place: a banner drawn there holds its box but asks for
+ * no ad, so that the screen shown has one ad, that of its own frame.
+ */
+export const StandInFrameProvider = StandInFrameContext;
+
+/** True inside a stand-in frame. */
+export const useInStandInFrame = (): boolean => useContext(StandInFrameContext);
+
 /** The engagement layer's part of the frame: the rating prompt's dialog and its check. */
 export interface EngagementFrameServices {
   /** Drawn in every frame: the place of a dialog over the screen (the rating prompt's). */

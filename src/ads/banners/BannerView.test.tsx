@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeAdsSdk } from '@/platform/ads/fake';
 import { testAppConfig } from '@/test/apps';
+import { StandInFrameProvider } from '@/ui';
 import { BannerSlot, bannerSlotComponent, type BannerSlotServices } from './BannerSlot';
 import { BannerView } from './BannerView';
 import { BannerNetwork, BannerRegistry } from './registry';
@@ -96,6 +97,17 @@ describe('BannerView', () => {
     expect(log).toEqual(['Admob banner imp FakeAd#2 loaded: null']);
   });
 
+  it('held, keeps its box and asks for no ad until it is no longer held', () => {
+    const sdk = new FakeAdsSdk();
+    const props = { sdk, adUnitId: 'u', onImpression: () => undefined };
+    const developerLog = { write: () => undefined };
+    const drawn = render(<BannerView {...props} developerLog={developerLog} held />);
+    const box = drawn.container.firstElementChild as HTMLElement;
+    expect([box.style.width, box.style.height, sdk.calls]).toEqual(['320px', '50px', []]);
+    drawn.rerender(<BannerView {...props} developerLog={developerLog} />);
+    expect(sdk.calls).toEqual(['createBanner u']);
+  });
+
   it('disposes of its ad when its screen goes', () => {
     const { drawn, banner } = view();
     act(() => banner().load());
@@ -125,7 +137,8 @@ describe('BannerSlot', () => {
     const { services, sdk } = slotServices([]);
     const { container } = render(<BannerSlot activity={player} services={services} />);
     const strip = container.querySelector('.orvanta-banner-strip')!;
-    expect(strip.childElementCount).toBe(0);
+    expect(strip.querySelector('.orvanta-banner-rule')).not.toBeNull();
+    expect(strip.querySelector('.orvanta-banner')).toBeNull();
     expect(sdk.calls).toEqual([]);
   });
 
@@ -158,6 +171,17 @@ describe('BannerSlot', () => {
       0,
     ]);
     expect(sdk.banners).toHaveLength(1);
+  });
+
+  it('in a stand-in frame, holds the banner’s box and asks for no ad', () => {
+    const { services, sdk } = slotServices(['unit-a']);
+    const { container } = render(
+      <StandInFrameProvider value>
+        <BannerSlot activity={player} services={services} />
+      </StandInFrameProvider>,
+    );
+    const box = container.querySelector<HTMLElement>('.orvanta-banner')!;
+    expect([box.style.width, box.style.height, sdk.calls]).toEqual(['320px', '50px', []]);
   });
 
   it('opening the same screen again loads a new banner', () => {

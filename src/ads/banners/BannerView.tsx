@@ -1,6 +1,6 @@
 /**
- * The view of one banner ad: it creates the ad on its first build, reserves the banner's box
- * while it loads, shows it once loaded, gives its room back on a failed load, and disposes of
+ * The view of one banner ad: it creates the ad on its first build (in a stand-in frame, once it
+ * is no longer held), reserves the banner's box while it loads, shows it once loaded, gives its room back on a failed load, and disposes of
  * the ad when it goes (its screen closed). Each view has its own ad for its whole life.
  */
 import { useEffect, useRef, useState } from 'react';
@@ -14,6 +14,8 @@ export interface BannerViewProps {
   /** Called at each impression of the ad. */
   readonly onImpression: () => void;
   readonly developerLog: Pick<DeveloperLog, 'write'>;
+  /** True while its screen is only stood in for: the box is held, and no ad asked for yet. */
+  readonly held?: boolean;
 }
 
 type BannerState = 'loading' | 'loaded' | 'failed';
@@ -33,8 +35,10 @@ export function BannerView(props: BannerViewProps) {
   const [state, setState] = useState<BannerState>('loading');
   const ad = useRef<BannerAd | undefined>(undefined);
   const box = useRef<HTMLDivElement>(null);
+  const held = props.held ?? false;
 
   useEffect(() => {
+    if (held) return;
     const { sdk, adUnitId, onImpression, developerLog } = first;
     let gone = false;
     let failedAtOnce = false;
@@ -66,7 +70,7 @@ export function BannerView(props: BannerViewProps) {
       created.dispose();
       ad.current = undefined;
     };
-  }, [first]);
+  }, [first, held]);
 
   useEffect(() => {
     if (state === 'loaded' && box.current) ad.current?.show(box.current);
