@@ -7,11 +7,7 @@ import { goOffline } from './support/offlineApp';
 import { describe, expect, it } from './support/telemetry';
 
 const RELEASE = 'com.brindlecove.Dozewell+1.0.1+1023@2.41.7';
-/**
- * The chunks fetched once the first screen has settled; the event service's client comes with
- * the ad set-up, which runs then and may take a few seconds more.
- */
-const SETTLED = { timeout: 10_000 };
+/** The chunks fetched once the first screen has settled. */
 const TELEMETRY_CODE = [/\/sentry-[^/]*\.js$/, /\/firebaseCore-[^/]*\.js$/, /\/client-[^/]*\.js$/];
 /**
  * How long they may take: the event service's client comes with the ad layer's set-up, which
