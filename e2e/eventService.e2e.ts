@@ -69,7 +69,12 @@ describe('a service that takes the ping and never answers', () => {
       expect(pings).toHaveLength(7);
       expect(pings.every((ping) => ping.held)).toBe(true);
       const sentAt = pings.map((ping) => Number(ping.query._cb));
-      expect(sentAt.slice(1).map((at, i) => at - sentAt[i]!)).toEqual(Array(6).fill(GAP_MS));
+      // The page's clock also runs on in real time between the steps: a gap may be a few ms more.
+      const lateBy = sentAt.slice(1).map((at, i) => at - sentAt[i]! - GAP_MS);
+      expect(
+        lateBy.every((ms) => ms >= 0 && ms < 1000),
+        `late by ${lateBy.join(', ')} ms`,
+      ).toBe(true);
       expect(failures).toEqual(
         Array(6).fill(
           `Ping failed: No whole answer from events.orvanta.test within ${TIME_LIMIT_MS} ms`,
