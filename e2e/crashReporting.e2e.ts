@@ -23,15 +23,22 @@ async function setRandom(page: Page, value: number) {
   }, value);
 }
 
-/** Raises an uncaught error, or leaves a rejection unhandled, in a task of its own. */
+/**
+ * Raises an uncaught error, or leaves a rejection unhandled, in a task of its own; done once the
+ * page has dispatched it (and the app's handler, there before this one, has decided on it), so
+ * that a change of the random source after it cannot reach back into that decision.
+ */
 async function raise(page: Page, kind: 'error' | 'rejection', message: string) {
   await page.evaluate(
-    ([how, text]) => {
-      setTimeout(() => {
-        if (how === 'error') throw new TypeError(text);
-        void Promise.reject(new RangeError(text));
-      });
-    },
+    ([how, text]) =>
+      new Promise<void>((raised) => {
+        const event = how === 'error' ? 'error' : 'unhandledrejection';
+        window.addEventListener(event, () => setTimeout(raised), { once: true });
+        setTimeout(() => {
+          if (how === 'error') throw new TypeError(text);
+          void Promise.reject(new RangeError(text));
+        });
+      }),
     [kind, message] as const,
   );
 }
