@@ -75,11 +75,14 @@ describe('a service that takes the ping and never answers', () => {
         lateBy.every((ms) => ms >= 0 && ms < 1000),
         `late by ${lateBy.join(', ')} ms`,
       ).toBe(true);
-      expect(failures).toEqual(
-        Array(6).fill(
-          `Ping failed: No whole answer from events.orvanta.test within ${TIME_LIMIT_MS} ms`,
-        ),
-      );
+      // The page's console lines reach the test apart from its requests, and may come later.
+      await expect
+        .poll(() => failures)
+        .toEqual(
+          Array(6).fill(
+            `Ping failed: No whole answer from events.orvanta.test within ${TIME_LIMIT_MS} ms`,
+          ),
+        );
     } finally {
       eventService.setHoldPings(false);
     }
