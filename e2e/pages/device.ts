@@ -39,11 +39,11 @@ export class SimulatedDevice {
     }, hidden);
   }
 
-  /** Taps a push notification that carries this data. */
-  async openNotification(additionalData: Record<string, unknown>): Promise<void> {
+  /** Taps a push notification that carries this data, and this launch URL if given. */
+  async openNotification(additionalData?: Record<string, unknown>, launchUrl?: string) {
     await this.page.evaluate(
-      (data) => window.__orvantaSimulator!.openNotification(undefined, data),
-      additionalData,
+      ([data, url]) => window.__orvantaSimulator!.openNotification(url, data),
+      [additionalData, launchUrl] as const,
     );
   }
 }

@@ -26,6 +26,10 @@ export interface Knobs {
   adLoadDelayMs?: number;
   interstitialShowFails?: boolean;
   adConsent?: 'notRequired' | 'given' | 'refused';
+  /** How the user answers the notification-permission prompt. */
+  pushPermission?: boolean;
+  /** Notifications opened before the app started (the tap that launched it). */
+  openedNotifications?: { launchUrl?: string; additionalData?: Record<string, unknown> }[];
   /** What the ads SDK's initialisation answers, by adapter name. */
   adapterStatuses?: Record<
     string,

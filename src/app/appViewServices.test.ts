@@ -18,7 +18,9 @@ const CALLERS: [string, () => Promise<AppViewProps>][] = [
     'the app',
     async () => {
       const crash = createCrashReporting({ target: new EventTarget(), log: () => undefined });
-      const wiring = await wireApp({ platform: createFakePlatform() }, crash);
+      const wiring = await wireApp({ platform: createFakePlatform() }, crash, {
+        settled: () => undefined,
+      });
       return wiring.appView(config);
     },
   ],

@@ -6,19 +6,21 @@ import { buildAppConfig, type AppConfig, type AppDocument } from '@/config';
 import {
   connectBackButton,
   connectBrowserHistory,
+  createLinkOpener,
   NavigationGate,
-  openNotificationTarget,
+  NavigatorKey,
 } from '@/navigation';
 import type { Platform, PlatformName, PlatformSettings } from '@/platform';
 import { isNativeHost, nativeHostPlatform } from '@/platform/host';
 import { registerOfflineSupport } from '@/platform/offline';
 import { createWebPlatform } from '@/platform/web';
 import { createPictureReader, drawablePictures } from '@/player';
-import { DeveloperLog, systemTimers, type DeveloperLogEntry } from '@/lib';
+import { DeveloperLog, onceSettled, systemTimers, type DeveloperLogEntry } from '@/lib';
 import { createAnalytics, startCloudServices, type CrashReporting } from '@/telemetry';
 import { createAdLayer } from './ads';
 import { appViewServices } from './appViewServices';
 import { extrasFrameServices, storeWebAddress } from './extras';
+import { startPush } from './push';
 import { runtimeSetting } from './runtimeSetting';
 import { firebaseOnceSettled, startEventService } from './telemetry';
 import type { AppViewProps } from './AppView';
@@ -95,9 +97,15 @@ export interface AppWiring {
   readonly appView: (config: AppConfig) => AppViewProps;
 }
 
+export interface WiringOptions {
+  /** Runs work once the first screen has settled (the push set-up); `onceSettled` by default. */
+  readonly settled?: (task: () => void) => void;
+}
+
 export async function wireApp(
   { platform, onUncaught, onDeveloperLogEntry }: PickedPlatform,
   crash: CrashReporting,
+  { settled = onceSettled }: WiringOptions = {},
 ): Promise<AppWiring> {
   if (onUncaught) crash.onUncaught(onUncaught);
   const info = await platform.device.getInfo();
@@ -127,6 +135,18 @@ export async function wireApp(
   });
   const appView = (config: AppConfig): AppViewProps => {
     const log = (line: string) => console.log(line);
+    // The app view's initialisation: push notifications are set up before its navigator is made.
+    const navigatorKey = new NavigatorKey();
+    startPush(
+      {
+        sdk: platform.push,
+        appId: config.pushAppId,
+        target: { config, gate, links: createLinkOpener(platform.urlLauncher, platformName) },
+        navigatorKey,
+        onUncaught: (error) => crash.capture(error),
+      },
+      settled,
+    );
     const props = appViewServices({
       config,
       gate,
@@ -144,15 +164,10 @@ export async function wireApp(
       },
       updates: platform.updates,
     });
-    const { navigator, links } = props;
+    const { navigator } = props;
+    navigatorKey.attach(navigator);
     connectBrowserHistory(navigator);
     connectBackButton(navigator, platform.lifecycle);
-    platform.notifications.onOpened(({ launchUrl, additionalData }) => {
-      const deps = { config, gate, links, currentNavigator: () => navigator };
-      openNotificationTarget(deps, launchUrl, additionalData).catch((error: unknown) =>
-        crash.capture(error),
-      );
-    });
     return props;
   };
   return {

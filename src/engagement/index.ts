@@ -1,1 +1,2 @@
 export { AboutScreen } from './AboutScreen';
+export type { PushParts } from './push';

@@ -9,6 +9,7 @@ export {
   type RoutePusher,
 } from './gate';
 export { Navigator, type NavigatorObserver, type RouteEntry } from './navigator';
+export { NavigatorKey } from './navigatorKey';
 export { RouteTracker } from './routeTracker';
 export { OrientationPolicy, type Refreshable } from './orientationPolicy';
 export { createLinkOpener, LinkOpenerProvider, useLinkOpener, type LinkOpener } from './links';

@@ -5,7 +5,7 @@ import { FakeMediaService } from './mediaSession/fake';
 import { fakeAnalytics, fakeFirebase } from './analytics/fake';
 import { fakeDevice } from './device/fake';
 import { fakeLifecycle } from './lifecycle/fake';
-import { fakeNotificationOpenings } from './notifications/fake';
+import { fakePushSdk } from './push/fake';
 import { fakeOrientationLock } from './orientation/fake';
 import { fakePreferences } from './preferences/fake';
 import { fakeUrlLauncher } from './urlLauncher/fake';
@@ -21,7 +21,7 @@ export {
   fakeFirebase,
   fakeDevice,
   fakeLifecycle,
-  fakeNotificationOpenings,
+  fakePushSdk,
   fakeOrientationLock,
   fakePreferences,
   fakeShareSheet,
@@ -36,7 +36,7 @@ export function createFakePlatform() {
     orientation: fakeOrientationLock(),
     preferences: fakePreferences(),
     lifecycle: fakeLifecycle(),
-    notifications: fakeNotificationOpenings(),
+    push: fakePushSdk(),
     analytics: fakeAnalytics(),
     // No ads SDK, as on the web: every ad fails at once.
     ads: webAds,

@@ -6,7 +6,7 @@ import type { FileService } from './files/types';
 import type { MediaService } from './mediaSession/types';
 import type { DeviceService } from './device/types';
 import type { AppLifecycle } from './lifecycle/types';
-import type { NotificationOpenings } from './notifications/types';
+import type { PushSdk } from './push/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferencesStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
@@ -40,7 +40,7 @@ export { ANALYTICS_STATUSES } from './analytics/types';
 export { loadFirebaseApp } from './analytics/firebase';
 export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
 export type { AppLifecycle } from './lifecycle/types';
-export type { NotificationOpenings, OpenedNotification } from './notifications/types';
+export type { OpenedNotification, PushCall, PushSdk } from './push/types';
 export type { AudioPlayer, AudioPlayerFactory, LoopMode, ProcessingState } from './audio/types';
 export type { FileService } from './files/types';
 export { imageTypeOf } from './files/imageType';
@@ -79,8 +79,8 @@ export interface Platform {
   readonly orientation: OrientationLock;
   readonly preferences: PreferencesStore;
   readonly lifecycle: AppLifecycle;
-  /** Push notifications the user opens. */
-  readonly notifications: NotificationOpenings;
+  /** The push-notification SDK: registration, permission, and the notifications opened. */
+  readonly push: PushSdk;
   /** The host's analytics SDK: only the Android and iOS shells (and the simulated phone) have one. */
   readonly analytics: AnalyticsChannel | undefined;
   /** The mobile ads SDK; on the plain web one that has none (`available` false). */

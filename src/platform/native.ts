@@ -6,7 +6,7 @@ import { nativeMediaServicePlatform } from './mediaSession/native';
 import { nativeAnalytics } from './analytics/native';
 import { nativeDevice } from './device/native';
 import { nativeLifecycle } from './lifecycle/native';
-import { nativeNotificationOpenings } from './notifications/native';
+import { createNativePushSdk } from './push/native';
 import { nativeOrientationLock } from './orientation/native';
 import { nativePreferences } from './preferences/native';
 import { nativeUrlLauncher } from './urlLauncher/native';
@@ -36,7 +36,7 @@ export function createNativePlatform(
     orientation: nativeOrientationLock,
     preferences: nativePreferences,
     lifecycle: nativeLifecycle,
-    notifications: nativeNotificationOpenings,
+    push: createNativePushSdk(),
     analytics: nativeAnalytics(),
     ads: createNativeAds(),
     http: createWebHttp({ timeoutMs: loadTimeoutMs }),

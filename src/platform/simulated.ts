@@ -5,7 +5,7 @@ import { simulatedAds } from './ads/simulated';
 import { simulatedAnalytics } from './analytics/simulated';
 import { simulatedDevice } from './device/simulated';
 import { simulatedLifecycle } from './lifecycle/simulated';
-import { simulatedNotificationOpenings } from './notifications/simulated';
+import { simulatedPushSdk } from './push/simulated';
 import { simulatedOrientationLock } from './orientation/simulated';
 import { simulatedPreferences } from './preferences/simulated';
 import { readKnobs, simulatorRecord, type SimulatorKnobs } from './simulator/state';
@@ -33,7 +33,7 @@ export function createSimulatedPlatform(
     orientation: simulatedOrientationLock(record),
     preferences: simulatedPreferences,
     lifecycle: simulatedLifecycle(record, ads.closeShowingInterstitial),
-    notifications: simulatedNotificationOpenings(record),
+    push: simulatedPushSdk(knobs, record),
     analytics: simulatedAnalytics(knobs, record),
     ads,
     http: createWebHttp({ timeoutMs: loadTimeoutMs }),

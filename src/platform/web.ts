@@ -5,7 +5,7 @@ import { createWebFiles } from './files/web';
 import { webMediaServicePlatform } from './mediaSession/web';
 import { webDevice } from './device/web';
 import { webLifecycle } from './lifecycle/web';
-import { webNotificationOpenings } from './notifications/web';
+import { webPushSdk } from './push/web';
 import { webOrientationLock } from './orientation/web';
 import { webPreferences } from './preferences/web';
 import { webUrlLauncher } from './urlLauncher/web';
@@ -44,7 +44,7 @@ export function createWebPlatform(assetBase: string, settings: PlatformSettings)
     orientation: webOrientationLock,
     preferences: webPreferences,
     lifecycle: webLifecycle,
-    notifications: webNotificationOpenings,
+    push: webPushSdk,
     // Browsers have no analytics SDK.
     analytics: undefined,
     // Nor an ads SDK: banners fail at once and their boxes collapse.

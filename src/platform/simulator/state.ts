@@ -9,6 +9,7 @@
 import type { DeveloperLogEntry } from '@/lib';
 import { isAnalyticsStatus, type AnalyticsCall, type AnalyticsStatus } from '../analytics/types';
 import type { AdapterStatus } from '../ads/types';
+import type { OpenedNotification, PushCall } from '../push/types';
 
 export type SimulatedPlatform = 'android' | 'ios';
 
@@ -51,6 +52,10 @@ export interface SimulatorKnobs {
   readonly adConsent: 'notRequired' | 'given' | 'refused';
   /** What initialisation answers, by adapter name; one ready adapter unless given. */
   readonly adapterStatuses?: Readonly<Record<string, AdapterStatus>>;
+  /** How the user answers the notification-permission prompt; true (granted) by default. */
+  readonly pushPermission: boolean;
+  /** Notifications the user opened before the app started (the tap that launched it); none. */
+  readonly openedNotifications: readonly OpenedNotification[];
 }
 
 export type AdKind = 'banner' | 'interstitial';
@@ -90,11 +95,10 @@ export interface SimulatorRecord {
   trackingPrompts: number;
   /** Presses the native back button. */
   pressBack: () => void;
+  /** Every call the push SDK got, in order, with its arguments. */
+  readonly pushCalls: PushCall[];
   /** Opens a push notification with this launch address or data, as a tap on it would. */
-  openNotification: (
-    launchUrl: string | undefined,
-    additionalData: Readonly<Record<string, unknown>> | undefined,
-  ) => void;
+  openNotification: (launchUrl: unknown, additionalData: unknown) => void;
 }
 
 declare global {
@@ -117,6 +121,8 @@ const DEFAULT_KNOBS: SimulatorKnobs = {
   adLoadDelayMs: 0,
   interstitialShowFails: false,
   adConsent: 'notRequired',
+  pushPermission: true,
+  openedNotifications: [],
 };
 
 const isDelay = (value: unknown) =>
@@ -172,6 +178,12 @@ export function readKnobs(): SimulatorKnobs {
     );
   }
   checkAdKnobs(fromGlobal);
+  const { openedNotifications } = fromGlobal;
+  if (openedNotifications !== undefined && !Array.isArray(openedNotifications)) {
+    throw new TypeError(
+      `__ORVANTA_SIM__.openedNotifications must be a list of { launchUrl, additionalData }, not ${JSON.stringify(openedNotifications)}`,
+    );
+  }
   const query = new URLSearchParams(window.location.search);
   const device = query.get('device');
   const sdk = Number(query.get('sdk'));
@@ -201,6 +213,7 @@ export function simulatorRecord(): SimulatorRecord {
     adDismissals: [],
     consentFormsShown: 0,
     trackingPrompts: 0,
+    pushCalls: [],
     pressBack: () => undefined,
     openNotification: () => undefined,
   };
