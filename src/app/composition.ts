@@ -16,8 +16,10 @@ import { createWebPlatform } from '@/platform/web';
 import { createPictureReader, drawablePictures } from '@/player';
 import { DeveloperLog, systemTimers, type DeveloperLogEntry } from '@/lib';
 import { createAnalytics, startCloudServices, type CrashReporting } from '@/telemetry';
+import { ratingFrameServices } from '@/engagement';
 import { createAdLayer } from './ads';
 import { appViewServices } from './appViewServices';
+import { createRatingPrompt } from './engagement';
 import { extrasFrameServices, storeWebAddress } from './extras';
 import { runtimeSetting } from './runtimeSetting';
 import { firebaseOnceSettled, startEventService } from './telemetry';
@@ -127,6 +129,16 @@ export async function wireApp(
   });
   const appView = (config: AppConfig): AppViewProps => {
     const log = (line: string) => console.log(line);
+    const storeAddress = storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS);
+    const view: { current?: AppViewProps } = {};
+    const wiring = {
+      platform,
+      platformName,
+      storeAddress,
+      developerLog,
+      onFailure: (error: unknown) => crash.capture(error),
+    };
+    const ratingPrompt = createRatingPrompt(wiring, () => view.current);
     const props = appViewServices({
       config,
       gate,
@@ -137,14 +149,15 @@ export async function wireApp(
       crash,
       frameServices: {
         ads: ads.frameServices,
-        extras: extrasFrameServices(platform, config, {
-          storeAddress: storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS),
-          log,
-        }),
+        engagement: ratingFrameServices(ratingPrompt),
+        extras: extrasFrameServices(platform, config, { storeAddress, log }),
       },
       updates: platform.updates,
     });
+    view.current = props;
     const { navigator, links } = props;
+    // The app view is initialised: the prompt loads its stored values before the first build.
+    ratingPrompt.init(config);
     connectBrowserHistory(navigator);
     connectBackButton(navigator, platform.lifecycle);
     platform.notifications.onOpened(({ launchUrl, additionalData }) => {

@@ -51,6 +51,8 @@ export interface SimulatorKnobs {
   readonly adConsent: 'notRequired' | 'given' | 'refused';
   /** What initialisation answers, by adapter name; one ready adapter unless given. */
   readonly adapterStatuses?: Readonly<Record<string, AdapterStatus>>;
+  /** Whether the phone has an in-app review dialog (on iOS the app then asks it); false. */
+  readonly nativeReviewAvailable: boolean;
 }
 
 export type AdKind = 'banner' | 'interstitial';
@@ -88,6 +90,8 @@ export interface SimulatorRecord {
   consentFormsShown: number;
   /** How often the app asked for the iOS tracking prompt (on Android too, where none shows). */
   trackingPrompts: number;
+  /** How often the app asked for the in-app review dialog. */
+  reviewRequests: number;
   /** Presses the native back button. */
   pressBack: () => void;
   /** Opens a push notification with this launch address or data, as a tap on it would. */
@@ -117,6 +121,7 @@ const DEFAULT_KNOBS: SimulatorKnobs = {
   adLoadDelayMs: 0,
   interstitialShowFails: false,
   adConsent: 'notRequired',
+  nativeReviewAvailable: false,
 };
 
 const isDelay = (value: unknown) =>
@@ -195,6 +200,7 @@ export function simulatorRecord(): SimulatorRecord {
     developerLog: [],
     uncaughtErrors: [],
     exited: false,
+    reviewRequests: 0,
     adInitializations: 0,
     adRequests: [],
     adImpressions: [],
