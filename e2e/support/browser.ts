@@ -26,6 +26,8 @@ export interface Knobs {
   adLoadDelayMs?: number;
   interstitialShowFails?: boolean;
   adConsent?: 'notRequired' | 'given' | 'refused';
+  /** Whether the phone has an in-app review dialog (the rate-app prompt asks it on iOS). */
+  nativeReviewAvailable?: boolean;
   /** What the ads SDK's initialisation answers, by adapter name. */
   adapterStatuses?: Record<
     string,

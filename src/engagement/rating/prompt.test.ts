@@ -69,14 +69,13 @@ describe('the rating prompt', () => {
     expect(app.prompt.question.value).toBeUndefined();
   });
 
-  it('two days later counts the launch and asks at the first check after loading', async () => {
+  it('two days later counts the launch and asks once loaded, for the screen that checked', async () => {
     const app = run(storedAfterFirstRun);
     app.clock.now = START + 2 * DAY_MS;
-    app.prompt.check(HOME); // still loading: nothing
+    app.prompt.check(HOME); // still loading: it waits, and is asked again once loaded
     expect(app.prompt.question.value).toBeUndefined();
     await app.settled();
     expect(app.stored().rateApp_launches).toBe('2');
-    app.prompt.check(HOME);
     await vi.waitFor(() => expect(app.prompt.question.value?.message).toBe(CONFIG.message));
   });
 

@@ -43,6 +43,8 @@ export class RatingPrompt {
   #config: RatingPromptConfig | undefined;
   #engine: RatingEngine | undefined;
   #initialized = false;
+  /** The screen of the latest check made while loading, asked again once loading is done. */
+  #checkedWhileLoading: ActivityConfig | undefined;
   /** True from the moment a showing starts until its question is closed. */
   #showing = false;
   /** The app's question dialog while it is open. */
@@ -98,12 +100,20 @@ export class RatingPrompt {
     });
     await this.engine.pass('initialized');
     this.#initialized = true;
+    // A screen that stays as it is builds no frame again: its check waited for the loading.
+    const waiting = this.#checkedWhileLoading;
+    this.#checkedWhileLoading = undefined;
+    if (waiting) this.check(waiting);
   }
 
   /** Run after each frame build: shows the question when every condition is met. */
   check(activity: ActivityConfig): void {
     const engine = this.#engine;
-    if (!this.#config?.enabled || !this.#initialized || !engine) return;
+    if (!this.#config?.enabled) return;
+    if (!this.#initialized || !engine) {
+      this.#checkedWhileLoading = activity;
+      return;
+    }
     // One question at a time, and never over a pop-up, another page or an interstitial: the
     // next frame build asks again.
     if (this.#showing || this.parts.coveredFrom(activity) || !engine.allMet()) return;
