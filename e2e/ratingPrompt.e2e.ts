@@ -104,6 +104,7 @@ describe('the rate-app prompt', () => {
   it.for([
     ['MAYBE LATER', LATER],
     ['Escape', LATER],
+    ['a tap outside', LATER],
     ['the back button', LATER],
     ['NO THANKS', NEVER],
     ['RATE', NEVER],
@@ -114,6 +115,7 @@ describe('the rate-app prompt', () => {
     const at = Date.now();
     if (how === 'Escape') await app.page.keyboard.press('Escape');
     else if (how === 'the back button') await app.device.pressNativeBack();
+    else if (how === 'a tap outside') await app.page.mouse.click(5, 5);
     else await dialog.getByRole('button', { name: how, exact: true }).click();
     await dialog.waitFor({ state: 'detached' });
     await expect.poll(() => storedNow(app.page)).toMatchObject(expected);
