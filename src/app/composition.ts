@@ -16,7 +16,6 @@ import { createWebPlatform } from '@/platform/web';
 import { createPictureReader, drawablePictures } from '@/player';
 import { DeveloperLog, systemTimers, type DeveloperLogEntry } from '@/lib';
 import { createAnalytics, startCloudServices, type CrashReporting } from '@/telemetry';
-import { ratingFrameServices } from '@/engagement';
 import { createAdLayer } from './ads';
 import { appViewServices } from './appViewServices';
 import { createRatingPrompt } from './engagement';
@@ -149,7 +148,7 @@ export async function wireApp(
       crash,
       frameServices: {
         ads: ads.frameServices,
-        engagement: ratingFrameServices(ratingPrompt),
+        engagement: ratingPrompt.frameServices,
         extras: extrasFrameServices(platform, config, { storeAddress, log }),
       },
       updates: platform.updates,

@@ -55,13 +55,14 @@ describe('the wired rating prompt', () => {
         storeAddress: 'https://store.example',
         developerLog: new DeveloperLog(),
         onFailure,
+        schedule: (task) => task(),
       },
       () => view,
     );
     prompt.init({ ratingPrompt: CONFIG });
-    prompt.check(HOME);
-    await vi.waitFor(() => expect(prompt.question.value).toBeDefined());
-    return { prompt, links, onFailure };
+    prompt.frameServices.checkRatingPrompt(HOME); // before the code is there: it waits
+    await vi.waitFor(() => expect(prompt.current()?.question.value).toBeDefined());
+    return { prompt: prompt.current()!, links, onFailure };
   }
 
   it('"RATE" opens the store page of the Android identifier through the link opener', async () => {

@@ -1,13 +1,26 @@
 /**
  * The rate-app prompt wired to the platform: the preferences store, the host's review dialog,
  * the store page (opened through the link opener, as any web page) and what stands over a screen.
+ * The prompt's rules are fetched, and its stored values read, once the first screen has settled,
+ * so they hold nothing of it back; a check made before they are there waits for them.
  */
-import type { ActivityConfig } from '@/config';
-import { RatingPrompt } from '@/engagement';
+import type { ActivityConfig, AppConfig } from '@/config';
+import {
+  ratingFrameServices,
+  type OpenQuestion,
+  type RatingPrompt,
+  type RatingPromptParts,
+} from '@/engagement';
 import { storeLink } from '@/extras';
-import { systemTimers, type DeveloperLog } from '@/lib';
+import { codeOnDemand, onceSettled, StateHolder, systemTimers, type DeveloperLog } from '@/lib';
 import type { LinkOpener, Navigator } from '@/navigation';
 import type { Platform, PlatformName } from '@/platform';
+import type { EngagementFrameServices } from '@/ui';
+
+const promptCode = codeOnDemand(
+  () => import('@/engagement/rating/prompt'),
+  (module) => module.RatingPrompt,
+);
 
 export interface RatingWiring {
   readonly platform: Pick<Platform, 'preferences' | 'nativeReview'>;
@@ -16,6 +29,8 @@ export interface RatingWiring {
   readonly storeAddress: string;
   readonly developerLog: Pick<DeveloperLog, 'writer'>;
   readonly onFailure: (error: unknown) => void;
+  /** When the prompt's code is fetched: once the first screen has settled unless told. */
+  readonly schedule?: (task: () => void) => void;
 }
 
 /**
@@ -27,13 +42,22 @@ export function coveredFrom(navigator: Navigator, activity: ActivityConfig): boo
   return document.querySelector('[role="dialog"], [aria-modal="true"]') !== null;
 }
 
+export interface AppRatingPrompt {
+  /** Starts the prompt with the app's configuration; nothing is fetched or read when disabled. */
+  readonly init: (config: Pick<AppConfig, 'ratingPrompt'>) => void;
+  readonly frameServices: EngagementFrameServices;
+  /** The prompt, once its code is there (for tests). */
+  readonly current: () => RatingPrompt | undefined;
+}
+
 /** The app's one rating prompt; `view` gives the navigator and links once the view has them. */
 export function createRatingPrompt(
   wiring: RatingWiring,
   view: () => { navigator: Navigator; links: LinkOpener } | undefined,
-): RatingPrompt {
+): AppRatingPrompt {
   const { platform, platformName, storeAddress } = wiring;
-  return new RatingPrompt({
+  const question = new StateHolder<OpenQuestion | undefined>(undefined);
+  const parts: RatingPromptParts = {
     preferences: platform.preferences,
     nativeReview: platform.nativeReview,
     platform: platformName,
@@ -49,5 +73,28 @@ export function createRatingPrompt(
     },
     log: wiring.developerLog.writer('rating'),
     onFailure: wiring.onFailure,
-  });
+    question,
+  };
+  let prompt: RatingPrompt | undefined;
+  let waiting: ActivityConfig | undefined;
+  const check = (activity: ActivityConfig) => {
+    if (prompt) prompt.check(activity);
+    else waiting = activity;
+  };
+  return {
+    init(config) {
+      if (!config.ratingPrompt.enabled) return;
+      const schedule = wiring.schedule ?? onceSettled;
+      schedule(() =>
+        promptCode.load().then((Prompt) => {
+          prompt = new Prompt(parts);
+          prompt.init(config);
+          if (waiting) prompt.check(waiting);
+          waiting = undefined;
+        }, wiring.onFailure),
+      );
+    },
+    frameServices: ratingFrameServices(question, check),
+    current: () => prompt,
+  };
 }

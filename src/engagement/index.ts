@@ -1,10 +1,10 @@
 export { AboutScreen } from './AboutScreen';
-export {
-  DEFAULT_RATING_MESSAGE,
-  RATING_KEY_PREFIX,
+// The prompt's rules are fetched on demand (`rating/prompt`): only their types are given here.
+export type {
+  OpenQuestion,
+  QuestionHolder,
   RatingPrompt,
-  type OpenQuestion,
-  type RatingPromptParts,
+  RatingPromptParts,
 } from './rating/prompt';
 export { ratingFrameServices } from './rating/frameServices';
-export { RatingEngine, type RatingEvent, type RatingState } from './rating/engine';
+export type { RatingEvent, RatingState } from './rating/engine';

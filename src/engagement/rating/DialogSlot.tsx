@@ -2,7 +2,7 @@ import { Suspense, type ComponentType } from 'react';
 import type { ActivityConfig } from '@/config';
 import { codeOnDemand, componentOnDemand, useHolder } from '@/lib';
 import { usePopupRoute } from '@/navigation';
-import type { OpenQuestion, RatingPrompt } from './prompt';
+import type { OpenQuestion, QuestionHolder } from './prompt';
 
 // The dialog's code comes when the question is first asked, not with the start-up code.
 const RateAppDialog = componentOnDemand(
@@ -24,10 +24,10 @@ function OpenDialog({ question }: { question: OpenQuestion }) {
 
 /** The frame's dialog place: the prompt's question, on the frame of the screen it was asked on. */
 export function ratingDialogSlot(
-  prompt: RatingPrompt,
+  holder: QuestionHolder,
 ): ComponentType<{ activity: ActivityConfig }> {
   return function RatingDialogSlot({ activity }) {
-    const question = useHolder(prompt.question, (open) => open);
+    const question = useHolder(holder, (open) => open);
     if (!question || question.route !== activity.route) return null;
     return <OpenDialog question={question} />;
   };

@@ -37,7 +37,11 @@ export interface RatingPromptParts {
   readonly log: (message: string) => void;
   /** Where a failure nobody waits for goes (a save, the store launcher). */
   readonly onFailure: (error: unknown) => void;
+  /** Where the open question is kept, for the frame's dialog place; a new holder if absent. */
+  readonly question?: QuestionHolder;
 }
+
+export type QuestionHolder = StateHolder<OpenQuestion | undefined>;
 
 export class RatingPrompt {
   #config: RatingPromptConfig | undefined;
@@ -48,9 +52,11 @@ export class RatingPrompt {
   /** True from the moment a showing starts until its question is closed. */
   #showing = false;
   /** The app's question dialog while it is open. */
-  readonly question = new StateHolder<OpenQuestion | undefined>(undefined);
+  readonly question: QuestionHolder;
 
-  constructor(private readonly parts: RatingPromptParts) {}
+  constructor(private readonly parts: RatingPromptParts) {
+    this.question = parts.question ?? new StateHolder<OpenQuestion | undefined>(undefined);
+  }
 
   get config(): RatingPromptConfig | undefined {
     return this.#config;
