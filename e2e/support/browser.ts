@@ -30,6 +30,8 @@ export interface Knobs {
   pushPermission?: boolean;
   /** Notifications opened before the app started (the tap that launched it). */
   openedNotifications?: { launchUrl?: string; additionalData?: Record<string, unknown> }[];
+  /** Whether the phone has an in-app review dialog (the rate-app prompt asks it on iOS). */
+  nativeReviewAvailable?: boolean;
   /** What the ads SDK's initialisation answers, by adapter name. */
   adapterStatuses?: Record<
     string,

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { activitiesByRoute } from '@/config';
 import { createFakePlatform } from '@/platform/fake';
 import { STOPPED } from '@/player';
@@ -11,6 +11,14 @@ import { wireApp } from './composition';
 import { firstScreenView } from './firstScreen/standIns';
 
 const config = testAppConfig();
+
+// The app fetches its rate-app prompt once the first screen has settled, its fonts included;
+// the test document has no font set of its own.
+beforeAll(() => {
+  if (!('fonts' in document)) {
+    Object.defineProperty(document, 'fonts', { value: { ready: Promise.resolve() } });
+  }
+});
 const about = activitiesByRoute(config).get('/about')!;
 
 const CALLERS: [string, () => Promise<AppViewProps>][] = [

@@ -19,6 +19,7 @@ import { DeveloperLog, onceSettled, systemTimers, type DeveloperLogEntry } from 
 import { createAnalytics, startCloudServices, type CrashReporting } from '@/telemetry';
 import { createAdLayer } from './ads';
 import { appViewServices } from './appViewServices';
+import { createRatingPrompt } from './engagement';
 import { extrasFrameServices, storeWebAddress } from './extras';
 import { startPush } from './push';
 import { runtimeSetting } from './runtimeSetting';
@@ -135,7 +136,19 @@ export async function wireApp(
   });
   const appView = (config: AppConfig): AppViewProps => {
     const log = (line: string) => console.log(line);
-    // The app view's initialisation: push notifications are set up before its navigator is made.
+    const storeAddress = storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS);
+    const view: { current?: AppViewProps } = {};
+    const wiring = {
+      platform,
+      platformName,
+      storeAddress,
+      developerLog,
+      onFailure: (error: unknown) => crash.capture(error),
+    };
+    const ratingPrompt = createRatingPrompt(wiring, () => view.current);
+    // The app view's initialisation, in order: the rate-app prompt loads its stored values (before
+    // the first build), and push notifications are set up (before its navigator is made).
+    ratingPrompt.init(config);
     const navigatorKey = new NavigatorKey();
     startPush(
       {
@@ -157,13 +170,12 @@ export async function wireApp(
       crash,
       frameServices: {
         ads: ads.frameServices,
-        extras: extrasFrameServices(platform, config, {
-          storeAddress: storeWebAddress(import.meta.env.VITE_STORE_WEB_ADDRESS),
-          log,
-        }),
+        engagement: ratingPrompt.frameServices,
+        extras: extrasFrameServices(platform, config, { storeAddress, log }),
       },
       updates: platform.updates,
     });
+    view.current = props;
     const { navigator } = props;
     navigatorKey.attach(navigator);
     connectBrowserHistory(navigator);

@@ -1,4 +1,5 @@
 import type { Platform } from '.';
+import { fakeNativeReview } from './review/fake';
 import { FakeAudioPlayer } from './audio/fake';
 import { fakeFiles } from './files/fake';
 import { FakeMediaService } from './mediaSession/fake';
@@ -16,6 +17,7 @@ import { fakeShareSheet } from './share/fake';
 import { webAds } from './ads/web';
 
 export {
+  fakeNativeReview,
   fakeAnalytics,
   fakeAppUpdates,
   fakeFirebase,
@@ -33,6 +35,7 @@ export function createFakePlatform() {
   return {
     device: fakeDevice(),
     urlLauncher: fakeUrlLauncher(),
+    nativeReview: fakeNativeReview(),
     orientation: fakeOrientationLock(),
     preferences: fakePreferences(),
     lifecycle: fakeLifecycle(),

@@ -10,6 +10,7 @@ import type { PushSdk } from './push/types';
 import type { OrientationLock } from './orientation/types';
 import type { PreferencesStore } from './preferences/types';
 import type { UrlLauncher } from './urlLauncher/types';
+import type { NativeReview } from './review/types';
 import type { AppUpdates } from './updates/types';
 import type { HttpClient } from './http/types';
 import type { RingtoneHost } from './ringtone/types';
@@ -51,6 +52,7 @@ export type { Orientation, OrientationLock } from './orientation/types';
 export { ALL_ORIENTATIONS, PORTRAIT_ONLY } from './orientation/types';
 export type { PreferencesStore } from './preferences/types';
 export type { OpenOptions, UrlLauncher } from './urlLauncher/types';
+export type { NativeReview } from './review/types';
 export type { AppUpdates } from './updates/types';
 export type { HttpClient, HttpGetOptions, HttpResponse } from './http/types';
 export type { RingtoneHost } from './ringtone/types';
@@ -76,6 +78,8 @@ export interface PlatformSettings {
 export interface Platform {
   readonly device: DeviceService;
   readonly urlLauncher: UrlLauncher;
+  /** The host's in-app review dialog; none in a browser. */
+  readonly nativeReview: NativeReview;
   readonly orientation: OrientationLock;
   readonly preferences: PreferencesStore;
   readonly lifecycle: AppLifecycle;

@@ -1,3 +1,4 @@
+import { nativeReview } from './review/native';
 import { assetAddress } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
 import { nativeAudioPlatform } from './audio/native';
@@ -33,6 +34,7 @@ export function createNativePlatform(
     files,
     device: nativeDevice,
     urlLauncher: nativeUrlLauncher,
+    nativeReview,
     orientation: nativeOrientationLock,
     preferences: nativePreferences,
     lifecycle: nativeLifecycle,

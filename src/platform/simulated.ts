@@ -1,5 +1,6 @@
 import type { DeveloperLogEntry } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
+import { simulatedNativeReview } from './review/simulated';
 import { webMediaPlatform } from './web';
 import { simulatedAds } from './ads/simulated';
 import { simulatedAnalytics } from './analytics/simulated';
@@ -30,6 +31,7 @@ export function createSimulatedPlatform(
     knobs,
     device: simulatedDevice(knobs),
     urlLauncher: simulatedUrlLauncher(knobs, record),
+    nativeReview: simulatedNativeReview(knobs, record),
     orientation: simulatedOrientationLock(record),
     preferences: simulatedPreferences,
     lifecycle: simulatedLifecycle(record, ads.closeShowingInterstitial),

@@ -1,3 +1,4 @@
+import { webNativeReview } from './review/web';
 import { assetAddress } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
 import { webAudioPlatform } from './audio/web';
@@ -41,6 +42,7 @@ export function createWebPlatform(assetBase: string, settings: PlatformSettings)
     ...webMediaPlatform(assetBase, settings),
     device: webDevice,
     urlLauncher: webUrlLauncher,
+    nativeReview: webNativeReview,
     orientation: webOrientationLock,
     preferences: webPreferences,
     lifecycle: webLifecycle,

@@ -1,12 +1,8 @@
 import type { AppConfig } from '@/config';
 import type { ShareSheet } from '@/platform/share/types';
+import { storeLink } from './storeLink';
 
-/** Where the store keeps an app's page, after its web address. */
-export const STORE_DETAILS_PATH = '/store/apps/details';
-
-/** The store's page of the app: the store's web address, its details path and the app's id. */
-export const storeLink = (storeAddress: string, packageName: string): string =>
-  `${storeAddress}${STORE_DETAILS_PATH}?id=${encodeURIComponent(packageName)}`;
+export { storeLink, STORE_DETAILS_PATH } from './storeLink';
 
 export const shareSubject = (appName: string): string => `Check out ${appName} on Google Play!`;
 

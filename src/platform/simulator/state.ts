@@ -56,6 +56,8 @@ export interface SimulatorKnobs {
   readonly pushPermission: boolean;
   /** Notifications the user opened before the app started (the tap that launched it); none. */
   readonly openedNotifications: readonly OpenedNotification[];
+  /** Whether the phone has an in-app review dialog (on iOS the app then asks it); false. */
+  readonly nativeReviewAvailable: boolean;
 }
 
 export type AdKind = 'banner' | 'interstitial';
@@ -93,6 +95,8 @@ export interface SimulatorRecord {
   consentFormsShown: number;
   /** How often the app asked for the iOS tracking prompt (on Android too, where none shows). */
   trackingPrompts: number;
+  /** How often the app asked for the in-app review dialog. */
+  reviewRequests: number;
   /** Presses the native back button. */
   pressBack: () => void;
   /** Every call the push SDK got, in order, with its arguments. */
@@ -123,6 +127,7 @@ const DEFAULT_KNOBS: SimulatorKnobs = {
   adConsent: 'notRequired',
   pushPermission: true,
   openedNotifications: [],
+  nativeReviewAvailable: false,
 };
 
 const isDelay = (value: unknown) =>
@@ -207,6 +212,7 @@ export function simulatorRecord(): SimulatorRecord {
     developerLog: [],
     uncaughtErrors: [],
     exited: false,
+    reviewRequests: 0,
     adInitializations: 0,
     adRequests: [],
     adImpressions: [],
