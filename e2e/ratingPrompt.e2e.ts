@@ -3,11 +3,14 @@
  * loads, the question on the first screen, each answer's stored effect, and the dialog as a
  * modal for assistive technology.
  */
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { seriousFindings } from './support/axe';
 import type { Knobs } from './support/browser';
 import { describe, expect, it, type Openers } from './support/fixtures';
 import { DASHBOARD } from './pages/dashboard';
+import { PlayerPage } from './pages/player';
+import { SleepSheetPage } from './pages/playerPopups';
+import { P1, P2 } from './support/players';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const KEYS = ['rateApp_launches', 'rateApp_minimumDate', 'rateApp_doNotOpenAgain'] as const;
@@ -20,10 +23,37 @@ const twoDaysIn = (): Stored => ({
   rateApp_doNotOpenAgain: 'false',
 });
 
+/** The prompt's rules, fetched once the first screen has settled. */
+const PROMPT_CODE = '**/assets/prompt-*.js';
+
+/** Holds the fetches of the prompt's rules until `release` is called. */
+function heldPromptCode() {
+  const held: Route[] = [];
+  let holding = true;
+  return {
+    hold: async (page: Page) => {
+      await page.route(PROMPT_CODE, (route) =>
+        holding ? void held.push(route) : route.continue(),
+      );
+    },
+    asked: () => held.length,
+    release: async () => {
+      holding = false;
+      await Promise.all(held.splice(0).map((route) => route.continue()));
+    },
+  };
+}
+
 /** Opens Dozewell with these values in the preferences store before its code runs. */
-async function openWith(open: Openers['open'], stored: Stored, knobs: Knobs = {}) {
+async function openWith(
+  open: Openers['open'],
+  stored: Stored,
+  knobs: Knobs = {},
+  before?: (page: Page) => Promise<void>,
+) {
   const app = await open(knobs, undefined, {
     prepare: async (page) => {
+      await before?.(page);
       await page.addInitScript((values) => {
         // Once: a reload keeps what the app stored meanwhile.
         if (sessionStorage.getItem('rating-seeded')) return;
@@ -178,5 +208,56 @@ describe('the rate-app prompt', () => {
     await settle(app.page);
     expect(await question(app.page).count()).toBe(0);
     expect((await storedNow(app.page)).rateApp_launches).toBe('many');
+  });
+
+  describe('over something else', () => {
+    it('waits while a pop-up is open, and asks once the screen is drawn again', async ({
+      open,
+    }) => {
+      const code = heldPromptCode();
+      const app = await openWith(open, twoDaysIn(), {}, code.hold);
+      await new PlayerPage(app.page).openPlayer('Sound 1 >', P1);
+      const sheet = new SleepSheetPage(app.page);
+      await sheet.open();
+      await expect.poll(code.asked).toBe(1);
+      await code.release();
+      await expect.poll(() => storedNow(app.page)).toMatchObject({ rateApp_launches: '2' });
+      await settle(app.page);
+      expect(await question(app.page).count()).toBe(0);
+      await app.device.pressNativeBack();
+      await sheet.sheet.waitFor({ state: 'hidden' });
+      await question(app.page).waitFor();
+      expect(await app.screen.route()).toBe(P1);
+    });
+
+    it('never over an interstitial: it asks on the screen that opens after the ad', async ({
+      open,
+    }) => {
+      const code = heldPromptCode();
+      // The interstitials' threshold drawn as 2: the second opening shows an ad.
+      const app = await openWith(open, twoDaysIn(), { interstitialFill: true }, async (page) => {
+        await code.hold(page);
+        await page.addInitScript(() => (Math.random = () => 0));
+      });
+      const player = new PlayerPage(app.page);
+      // The ad layer asks for its first interstitial once the first screen has settled.
+      await expect
+        .poll(async () => (await app.device.record()).adRequests.length)
+        .toBeGreaterThan(0);
+      await player.openPlayer('Sound 1 >', P1);
+      await app.device.pressNativeBack();
+      await player.dashboard.waitShown();
+      await player.dashboard.open('Sound 2 >');
+      const ad = app.page.getByRole('dialog', { name: 'Test ad' });
+      await ad.waitFor({ timeout: 5000 });
+      await code.release();
+      await expect.poll(() => storedNow(app.page)).toMatchObject({ rateApp_launches: '2' });
+      await settle(app.page);
+      expect(await question(app.page).count()).toBe(0);
+      await ad.getByRole('button', { name: 'Close ad' }).click();
+      await player.waitShown(P2);
+      await question(app.page).waitFor();
+      expect(await app.page.getByRole('dialog').count()).toBe(1);
+    });
   });
 });

@@ -68,6 +68,8 @@ export interface AdLayer {
   setUpAdServices(config: AppConfig): Promise<void>;
   /** The frame's part of the ad layer: each screen's banner strip. */
   readonly frameServices: AdFrameServices;
+  /** Whether an interstitial covers the app now; never before the set-up is done. */
+  interstitialOnScreen(): boolean;
 }
 
 const servicesCode = () => import('@/ads/services');
@@ -77,6 +79,8 @@ export function createAdLayer(deps: AdLayerDeps): AdLayer {
   const { platform, gate, schedule = onceSettled } = deps;
   let setUp!: (services: AdServices | undefined) => void;
   const services = new Promise<AdServices | undefined>((resolve) => (setUp = resolve));
+  let ready: AdServices | undefined;
+  void services.then((done) => (ready = done));
 
   const slot = codeOnDemand(
     async () => {
@@ -124,6 +128,7 @@ export function createAdLayer(deps: AdLayerDeps): AdLayer {
           });
       });
     },
+    interstitialOnScreen: () => ready?.interstitials.onScreen ?? false,
     frameServices: {
       bannerSlotFor: createBannerSlotFor(function BannerSlotOnceSetUp(props) {
         return createElement(LateSlot, { ...props, slot });

@@ -144,6 +144,7 @@ export async function wireApp(
       storeAddress,
       developerLog,
       onFailure: (error: unknown) => crash.capture(error),
+      interstitialOnScreen: () => ads.interstitialOnScreen(),
     };
     const ratingPrompt = createRatingPrompt(wiring, () => view.current);
     // The app view's initialisation, in order: the rate-app prompt loads its stored values (before

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig, RatingPromptConfig } from '@/config';
 import { DeveloperLog } from '@/lib';
 import { Navigator, type LinkOpener } from '@/navigation';
@@ -14,26 +14,16 @@ const CONFIG: RatingPromptConfig = {
   message: 'Rate us?',
 };
 
-afterEach(() => document.body.replaceChildren());
-
 describe('what stands over a screen', () => {
   it.each([
-    ['nothing', (_: Navigator) => undefined, false],
-    ['another page', (n: Navigator) => n.push('/player'), true],
-    ['a pop-up', (n: Navigator) => void n.pushUnnamed(() => undefined), true],
-    [
-      'an overlay outside the frames (an interstitial)',
-      () => {
-        const overlay = document.createElement('div');
-        overlay.setAttribute('role', 'dialog');
-        document.body.append(overlay);
-      },
-      true,
-    ],
-  ])('with %s: %s', (_, cover, covered) => {
+    ['nothing', (_: Navigator) => undefined, false, false],
+    ['another page', (n: Navigator) => n.push('/player'), false, true],
+    ['a pop-up', (n: Navigator) => void n.pushUnnamed(() => undefined), false, true],
+    ['an interstitial', (_: Navigator) => undefined, true, true],
+  ])('with %s: %s', (_, cover, interstitial, covered) => {
     const navigator = new Navigator('/', []);
     cover(navigator);
-    expect(coveredFrom(navigator, HOME)).toBe(covered);
+    expect(coveredFrom(navigator, HOME, () => interstitial)).toBe(covered);
   });
 });
 
@@ -55,6 +45,7 @@ describe('the wired rating prompt', () => {
         storeAddress: 'https://store.example',
         developerLog: new DeveloperLog(),
         onFailure,
+        interstitialOnScreen: () => false,
         schedule: (task) => task(),
       },
       () => view,

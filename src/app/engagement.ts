@@ -29,17 +29,22 @@ export interface RatingWiring {
   readonly storeAddress: string;
   readonly developerLog: Pick<DeveloperLog, 'writer'>;
   readonly onFailure: (error: unknown) => void;
+  /** Whether an interstitial covers the app now (the ad layer knows). */
+  readonly interstitialOnScreen: () => boolean;
   /** When the prompt's code is fetched: once the first screen has settled unless told. */
   readonly schedule?: (task: () => void) => void;
 }
 
 /**
  * Whether anything stands over the screen of `activity`: a page or pop-up above it on the
- * navigator, or a modal overlay drawn outside it (an interstitial is one).
+ * navigator, or an interstitial (which the ad SDK draws outside the app's pages, natively).
  */
-export function coveredFrom(navigator: Navigator, activity: ActivityConfig): boolean {
-  if (navigator.top?.name !== activity.route) return true;
-  return document.querySelector('[role="dialog"], [aria-modal="true"]') !== null;
+export function coveredFrom(
+  navigator: Navigator,
+  activity: ActivityConfig,
+  interstitialOnScreen: () => boolean,
+): boolean {
+  return navigator.top?.name !== activity.route || interstitialOnScreen();
 }
 
 export interface AppRatingPrompt {
@@ -69,7 +74,7 @@ export function createRatingPrompt(
     },
     coveredFrom: (activity) => {
       const navigator = view()?.navigator;
-      return !navigator || coveredFrom(navigator, activity);
+      return !navigator || coveredFrom(navigator, activity, wiring.interstitialOnScreen);
     },
     log: wiring.developerLog.writer('rating'),
     onFailure: wiring.onFailure,

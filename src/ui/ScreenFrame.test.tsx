@@ -83,13 +83,38 @@ describe('ScreenFrame', () => {
     });
   });
 
-  it('asks the rating prompt after the frame is drawn', async () => {
-    const checkRatingPrompt = vi.fn();
-    renderWithApp({ frameServices: { engagement: { checkRatingPrompt } } });
-    await act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
-    expect(checkRatingPrompt).toHaveBeenCalledWith(
-      expect.objectContaining({ route: config.homeRoute }),
-    );
+  describe('asks the rating prompt', () => {
+    const nextFrame = () =>
+      act(() => new Promise((resolve) => requestAnimationFrame(() => resolve(undefined))));
+    const routesAsked = (check: ReturnType<typeof vi.fn>) =>
+      check.mock.calls.map(([activity]) => (activity as ActivityConfig).route);
+
+    it('after the frame is drawn', async () => {
+      const checkRatingPrompt = vi.fn();
+      renderWithApp({ frameServices: { engagement: { checkRatingPrompt } } });
+      await nextFrame();
+      expect(routesAsked(checkRatingPrompt)).toContain(config.homeRoute);
+    });
+
+    it('again when its screen comes back on top, and not while it is covered', async () => {
+      const checkRatingPrompt = vi.fn();
+      const { navigator } = renderWithApp({ frameServices: { engagement: { checkRatingPrompt } } });
+      await nextFrame();
+      checkRatingPrompt.mockClear();
+      act(() => void navigator.pushUnnamed(() => undefined));
+      await nextFrame();
+      act(() => navigator.push('/about'));
+      await nextFrame();
+      expect(routesAsked(checkRatingPrompt)).not.toContain(config.homeRoute);
+      act(() => navigator.pop());
+      await nextFrame();
+      expect(routesAsked(checkRatingPrompt)).not.toContain(config.homeRoute);
+      act(() => navigator.pop());
+      await nextFrame();
+      expect(routesAsked(checkRatingPrompt).filter((route) => route === config.homeRoute)).toEqual([
+        config.homeRoute,
+      ]);
+    });
   });
 
   it('opens the drawer of a "drawer" screen; its About entry closes it and pushes "/about"', async () => {

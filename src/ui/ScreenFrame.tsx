@@ -72,6 +72,26 @@ export function ContentOrResults({
 }
 
 /**
+ * Asks the rating prompt once a frame is on screen: after each build of the frame (this draws
+ * with it), and again whenever its screen comes back on top, a pop-up or page above it gone,
+ * which shows the frame again as a build does. Only this draws on those changes, not the frame.
+ */
+function RatingCheck(props: {
+  activity: ActivityConfig;
+  check: (activity: ActivityConfig) => void;
+}) {
+  const { activity, check } = props;
+  const { navigator } = useNavigation();
+  const onTop = useHolder(navigator.stack, (stack) => stack.at(-1)?.name === activity.route);
+  useEffect(() => {
+    if (!onTop) return;
+    const frame = requestAnimationFrame(() => check(activity));
+    return () => cancelAnimationFrame(frame);
+  });
+  return null;
+}
+
+/**
  * The common frame of every screen: the activity's theme, the full-screen background, the app
  * bar with title, leading control and actions, content or search results, the banner slot, the
  * screen's message bar, the place of its dialog and, for "drawer" screens, the navigation drawer.
@@ -106,13 +126,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
     [activity, config, navigator, links, services, search, messages, player],
   );
 
-  // The rating prompt looks at every frame once it is on screen.
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => services.engagement.checkRatingPrompt(activity));
-    return () => cancelAnimationFrame(frame);
-  });
-
-  const { DialogSlot } = services.engagement;
+  const { DialogSlot, checkRatingPrompt } = services.engagement;
   return (
     <AppThemeProvider theme={theme}>
       <ActionContextProvider value={actionContext}>
@@ -165,6 +179,7 @@ export function ScreenFrame(props: ScreenFrameProps) {
                 </div>
                 <MessageHost messages={messages} />
                 <DialogSlot activity={activity} />
+                <RatingCheck activity={activity} check={checkRatingPrompt} />
                 {hasDrawer && (
                   <Suspense fallback={null}>
                     <NavigationDrawer

@@ -276,10 +276,13 @@ describe('the held navigation', () => {
   ])('runs once when the ad is %s; the ad goes and the next loads', async (_, close) => {
     const { navigate, reachThreshold, sdk, manager } = await started();
     reachThreshold();
+    expect(manager.onScreen).toBe(false);
     const { continuation } = await navigate();
     const ad = sdk.onScreen!;
     expect(continuation).not.toHaveBeenCalled();
+    expect(manager.onScreen).toBe(true);
     close(ad);
+    expect(manager.onScreen).toBe(false);
     await settle();
     expect(continuation).toHaveBeenCalledTimes(1);
     expect(ad.disposed).toBe(true);

@@ -87,6 +87,11 @@ export class InterstitialManager implements NavigationParticipant, InterstitialH
     return this.#started;
   }
 
+  /** Whether an interstitial is on screen (from its showing until it is closed or fails). */
+  get onScreen(): boolean {
+    return this.#onScreen;
+  }
+
   /** Whether a navigation is held for the ad on screen. */
   get holding(): boolean {
     return this.#pendingContinuation !== undefined;
