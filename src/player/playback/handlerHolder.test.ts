@@ -11,7 +11,7 @@ function handler(name: string, log: string[]) {
       await stopped;
       log.push(`${name} stopped`);
     },
-    customAction: async (...[action]) => void log.push(`${name} ${action}`),
+    customAction: async (action) => void log.push(`${name} ${action}`),
     finishStop: () => finishStop(),
   };
   return held;
