@@ -144,10 +144,10 @@ export class FakeAudioEngine implements AudioEngine {
 
   #event(): EngineEvent {
     return {
-      processingState: this.processingState ?? 'idle',
-      playing: this.playing ?? false,
-      position: this.position ?? 0,
-      bufferedPosition: this.bufferedPosition ?? 0,
+      processingState: this.processingState,
+      playing: this.playing,
+      position: this.position,
+      bufferedPosition: this.bufferedPosition,
       duration: this.duration,
     };
   }

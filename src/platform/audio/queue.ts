@@ -5,7 +5,13 @@
  * a one-item playlist looping all); everything else the engine sounds, reports and fails with
  * comes through as the current item's.
  */
-import { BehaviorSubject, distinctUntilChanged, Subject, Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  distinctUntilChanged,
+  Subject,
+  Subscription,
+  type Observable,
+} from 'rxjs';
 import { PendingLoad } from './pendingLoad';
 import { Playlist } from './playlist';
 import {
@@ -42,8 +48,8 @@ export class QueuePlayer<Tag> implements AudioPlayer<Tag> {
   readonly playbackErrorStream = this.#errors.asObservable();
   readonly currentIndexStream = this.#currentIndex.pipe(distinctUntilChanged());
   readonly sequenceStream = this.#sequence.asObservable();
-  readonly durationStream;
-  readonly positionStream;
+  readonly durationStream: Observable<number | undefined>;
+  readonly positionStream: Observable<number>;
   readonly endStream = this.#ends.asObservable();
 
   constructor(engine: AudioEngine, random: () => number = Math.random) {
