@@ -87,6 +87,20 @@ export class ElementDriver {
     if (startAt > 0) this.element.currentTime = startAt / 1000;
   }
 
+  /**
+   * Whether the opened source starts again at its end, with no `ended` in between. The one
+   * place the loop of a source is made: a gapless loop takes the element's own loop's place
+   * here.
+   */
+  setLooping(on: boolean): void {
+    this.element.loop = on;
+  }
+
+  /** 0 to 1; a host that does not let a page set it (iOS) keeps playing at full volume. */
+  set volume(volume: number) {
+    this.element.volume = volume;
+  }
+
   /** Throws (keeping the old rate) for a rate the host cannot play. */
   setSpeed(speed: number): void {
     this.element.playbackRate = speed;

@@ -1,7 +1,8 @@
 /**
  * Doubles for unit tests: an in-memory player that records every call, keeps plain writable
- * state and lets the test push events, failures, indices and sequences on its streams; and a
- * media element that the test drives through the events a browser would fire.
+ * state and lets the test push events, failures, indices, sequences and the playlist's end on
+ * its streams; an engine of the same kind (`fakeEngine.ts`); and a media element that the test
+ * drives through the events a browser would fire.
  */
 import { BehaviorSubject, Subject } from 'rxjs';
 import {
@@ -38,6 +39,7 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   shuffleModeEnabled = false;
   shuffleIndices: readonly number[] = [];
   speed = 1;
+  volume = 1;
   sequence: readonly AudioSource<Tag>[] = [];
   disposed = false;
 
@@ -47,6 +49,7 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   readonly sequences = new BehaviorSubject<readonly AudioSource<Tag>[]>([]);
   readonly durations = new BehaviorSubject<number | undefined>(undefined);
   readonly positions = new BehaviorSubject<number>(0);
+  readonly ends = new Subject<void>();
 
   readonly playbackEventStream = this.events.asObservable();
   readonly playbackErrorStream = this.errors.asObservable();
@@ -54,6 +57,7 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   readonly sequenceStream = this.sequences.asObservable();
   readonly durationStream = this.durations.asObservable();
   readonly positionStream = this.positions.asObservable();
+  readonly endStream = this.ends.asObservable();
 
   /** Names of the calls so far, in order. */
   get methods(): string[] {
@@ -76,6 +80,14 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
 
   emitError(error = new PlaybackError(4, 'Source not supported', this.currentIndex)): void {
     this.errors.next(error);
+  }
+
+  /** The playlist has completed: its last item ended. */
+  emitEnd(): void {
+    this.processingState = 'completed';
+    this.playing = false;
+    this.emitEvent();
+    this.ends.next();
   }
 
   setCurrentIndex(index: number | undefined): void {
@@ -148,6 +160,11 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     this.emitEvent();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    this.#record('setVolume', volume);
+    this.volume = volume;
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.#record('setLoopMode', mode);
     this.loopMode = mode;
@@ -180,4 +197,5 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   }
 }
 
+export { FakeAudioEngine } from './fakeEngine';
 export { FakeMediaElement } from './fakeElement';

@@ -15,6 +15,7 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
   paused = true;
   ended = false;
   loop = false;
+  volume = 1;
   playbackRate = 1;
   defaultPlaybackRate = 1;
   preload = '';

@@ -1,6 +1,10 @@
 /**
- * The playback engine as the audio handler sees it: one player plays a playlist of URI
- * sources, each tagged with an arbitrary value. Times are milliseconds throughout.
+ * Playback in two layers. `AudioEngine` sounds sources: it opens them, plays, pauses, seeks,
+ * sets speed and volume, and reports position, duration, buffering, the end of a source and
+ * failures; each engine (the media element one now, a mix of several sounds next) makes only
+ * that. `AudioPlayer` is what the audio handler drives: a playlist of tagged sources with its
+ * playing order, shuffle and loop modes, made once (`QueuePlayer`, `queue.ts`) over any engine.
+ * Times are milliseconds throughout.
  */
 import type { Observable } from 'rxjs';
 import type { Timers } from '@/lib';
@@ -21,13 +25,17 @@ export interface AudioSource<Tag> {
   readonly tag: Tag;
 }
 
-export interface PlaybackEvent {
+/** What an engine reports of its lead source (the first one it sounds). */
+export interface EngineEvent {
   readonly processingState: ProcessingState;
   readonly playing: boolean;
   readonly position: number;
   readonly bufferedPosition: number;
-  /** Duration of the current item, absent while unknown (or for a live stream). */
+  /** Duration of the lead source, absent while unknown (or for a live stream). */
   readonly duration: number | undefined;
+}
+
+export interface PlaybackEvent extends EngineEvent {
   readonly currentIndex: number | undefined;
 }
 
@@ -59,6 +67,69 @@ export interface SetSourcesOptions {
   readonly initialPosition?: number;
 }
 
+/** A source an engine sounds, and how. */
+export interface EngineSource {
+  /** "asset:///" and an encoded asset key, or any other URI (as `AudioSource`'s). */
+  readonly uri: string;
+  /** Starts again at its end instead of ending; off unless set. */
+  readonly loop?: boolean;
+  /** Its own volume, 0 to 1, times the engine's; 1 unless set. */
+  readonly volume?: number;
+}
+
+/**
+ * Sounds sources: one at a time or several together, each with its own loop, volume and end.
+ * The first source leads: position, duration, buffering and the processing state are its, and
+ * seeking moves it. Play, pause, speed and volume act on all of them.
+ */
+export interface AudioEngine {
+  /**
+   * Sounds `sources` from `position` in place of what sounded (nothing when empty), playing on
+   * when the engine was playing. Resolves with the lead's duration once loaded; rejects with a
+   * `PlaybackError` when a source cannot be loaded (the failure also goes to `errorStream`),
+   * when another call or `dispose` comes first (code 1), or when the engine cannot sound that
+   * many sources at once (code 0).
+   */
+  setSources(sources: readonly EngineSource[], position?: number): Promise<number | undefined>;
+  play(): Promise<void>;
+  pause(): Promise<void>;
+  /** Pauses and gives up the ready state (processing idle); `play` starts again from here. */
+  stop(): Promise<void>;
+  seek(position: number): Promise<void>;
+  setSpeed(speed: number): Promise<void>;
+  /** The volume of everything the engine sounds, 0 to 1 (clamped). */
+  setVolume(volume: number): Promise<void>;
+  /** Whether the source at `index` (of the last `setSources`) starts again at its end. */
+  setSourceLoop(index: number, loop: boolean): Promise<void>;
+  /** The own volume of the source at `index`, 0 to 1 (clamped). */
+  setSourceVolume(index: number, volume: number): Promise<void>;
+  /** Releases everything the engine holds; every later call does nothing. */
+  dispose(): Promise<void>;
+
+  readonly position: number;
+  readonly bufferedPosition: number;
+  readonly duration: number | undefined;
+  readonly processingState: ProcessingState;
+  readonly playing: boolean;
+  readonly speed: number;
+  readonly volume: number;
+
+  /** Every change of state, playing flag, speed, seek and buffering; latest first. */
+  readonly eventStream: Observable<EngineEvent>;
+  /** Every failure to load or play a source; `index` is the source's place in `setSources`. */
+  readonly errorStream: Observable<PlaybackError>;
+  readonly durationStream: Observable<number | undefined>;
+  /** Ticks while playing and moves on seeks and source changes; repeats are dropped. */
+  readonly positionStream: Observable<number>;
+  /**
+   * The index of a source that reached its end (a looping one never does). It goes out before
+   * the engine stops: a listener that sets other sources in response plays on; otherwise the
+   * engine stops playing, its processing state `completed`.
+   */
+  readonly endStream: Observable<number>;
+}
+
+/** The playlist player the audio handler drives (`QueuePlayer` over an engine). */
 export interface AudioPlayer<Tag> {
   /**
    * Replaces the playlist and opens the item at `initialIndex` without starting playback.
@@ -79,6 +150,9 @@ export interface AudioPlayer<Tag> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** The volume of the sound, 0 to 1 (clamped). */
+  setVolume(volume: number): Promise<void>;
+  /** Loop one repeats the current item (the engine's loop of its source). */
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new shuffle order, keeping the current item first. */
@@ -98,6 +172,7 @@ export interface AudioPlayer<Tag> {
   /** Playing order under shuffle: entry p is the source index played at position p. */
   readonly shuffleIndices: readonly number[];
   readonly speed: number;
+  readonly volume: number;
   readonly sequence: readonly AudioSource<Tag>[];
 
   /** Every change of state, index, playing flag, modes, speed, seek and buffering; latest first. */
@@ -110,10 +185,17 @@ export interface AudioPlayer<Tag> {
   readonly durationStream: Observable<number | undefined>;
   /** Ticks while playing and moves on seeks and item changes; repeats are dropped. */
   readonly positionStream: Observable<number>;
+  /**
+   * The end of the playlist: the engine's end of the last item in playing order, with nothing
+   * to follow (loop off). Sent once the player has completed.
+   */
+  readonly endStream: Observable<void>;
 }
 
 /** Creates a fresh player with default options. */
 export type AudioPlayerFactory = <Tag>() => AudioPlayer<Tag>;
+/** Creates a fresh engine, for a handler that plays its sources without a playlist. */
+export type AudioEngineFactory = () => AudioEngine;
 
 /** What the host's media element offers; `HTMLAudioElement` fits it. */
 export interface MediaElementLike {
@@ -123,6 +205,8 @@ export interface MediaElementLike {
   readonly paused: boolean;
   readonly ended: boolean;
   loop: boolean;
+  /** 0 to 1; some hosts (iOS) keep it at 1 whatever is set. */
+  volume: number;
   playbackRate: number;
   defaultPlaybackRate: number;
   preload: string;
@@ -162,4 +246,5 @@ export interface AudioPlatformOptions {
 
 export interface AudioPlatform {
   createPlayerFactory(options: AudioPlatformOptions): AudioPlayerFactory;
+  createEngineFactory(options: AudioPlatformOptions): AudioEngineFactory;
 }

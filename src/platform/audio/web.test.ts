@@ -7,23 +7,24 @@ import {
   type LoopMode,
   type PlaybackEvent,
 } from './types';
-import { WebAudioPlayer } from './web';
+import { QueuePlayer } from './queue';
+import { WebAudioEngine } from './webEngine';
 
 const source = (uri: string): AudioSource<string> => ({ uri, tag: uri });
 const THREE = ['https://x.test/0.mp3', 'https://x.test/1.mp3', 'https://x.test/2.mp3'].map(source);
 
 function setUp(random = () => 0.5, options: Partial<AudioPlatformOptions> = {}) {
   const elements: FakeMediaElement[] = [];
-  const player = new WebAudioPlayer<string>({
+  const engine = new WebAudioEngine({
     resolveAssetUrl: (key) => `/assets/${key}`,
     createElement: () => {
       const element = new FakeMediaElement();
       elements.push(element);
       return element;
     },
-    random,
     ...options,
   });
+  const player = new QueuePlayer<string>(engine, random);
   const events: PlaybackEvent[] = [];
   const errors: PlaybackError[] = [];
   const positions: number[] = [];
@@ -313,15 +314,15 @@ describe('moving through the playlist', () => {
     }
   });
 
-  it('starts a one-item playlist looping all again without reloading it', async () => {
+  it('loops a one-item playlist looping all through the element, and stops when it grows', async () => {
     const { player, element } = await loaded([THREE[0]!]);
     await player.setLoopMode('all');
-    await player.play();
-    element.finish();
-    expect(element.log.filter((entry) => entry.startsWith('src'))).toHaveLength(1);
-    expect(element.currentTime).toBe(0);
-    expect(element.log.at(-1)).toBe('play');
-    expect(player.playing).toBe(true);
+    expect(element.loop).toBe(true);
+    void player.setAudioSources(THREE.slice(0, 2));
+    expect(element.loop).toBe(false);
+    element.loadMetadata(100);
+    await player.removeSource(1);
+    expect(element.loop).toBe(true);
   });
 
   it('moves on to the next item when the current one is removed', async () => {

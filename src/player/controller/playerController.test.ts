@@ -56,22 +56,22 @@ describe('PlayerController', () => {
   });
 
   it.each([
-    ['the end of the last item with loop off', 'off', 187_000, 187_000, true],
-    ['the same end with loop one', 'one', 187_000, 187_000, false],
-    ['a position short of the end', 'off', 187_000, 186_999, false],
-    ['00:00.900 equal to the duration (under the 1000 ms floor)', 'off', 900, 900, false],
-  ] as const)('%s: rewinds %s', async (_, loop, duration, position, rewinds) => {
+    ['the end of the playlist from the player', true, true],
+    ['a position at the duration without that end (a looping track)', false, true],
+    ['a position short of the end', false, false],
+  ] as const)('%s: rewinds %s', async (_, ended, atTheEnd) => {
     const { controller, players } = setUp();
     const c = controller(P1);
     await c.loadTracks(specs('a.mp3'));
     await c.play();
     await c.setSpeed(1.5);
-    if (loop === 'one') await c.toggleLoop();
     const player = players[0]!;
-    player.durations.next(duration);
+    player.durations.next(187_000);
     player.calls.length = 0;
-    player.positions.next(position);
+    player.positions.next(atTheEnd ? 187_000 : 186_999);
+    if (ended) player.emitEnd();
     await settle();
+    const rewinds = ended;
     if (rewinds) {
       expect(player.methods).toEqual(['pause', 'seek', 'setSpeed', 'seek']);
       expect(c.state.value).toMatchObject({

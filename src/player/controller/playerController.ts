@@ -27,7 +27,6 @@ export const HANDLER_ERROR = {
 };
 
 const ARTWORK_QUIET_MS = 1000;
-const END_FLOOR_MS = 1000;
 
 export interface PlayerControllerDeps extends ArtworkDeps {
   readonly route: string;
@@ -35,12 +34,12 @@ export interface PlayerControllerDeps extends ArtworkDeps {
   readonly playback: PlaybackService;
 }
 
-type SubscriptionName = 'items' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+type SubscriptionName =
+  'items' | 'playing' | 'duration' | 'position' | 'end' | 'errors' | 'artwork';
 
 export class PlayerController {
   readonly state = new StateHolder<PlayerScreenState>(INITIAL_PLAYER_STATE);
   readonly playerType = 'regular';
-  #endHandled = false;
   /** Where the notification finds the music icon, as the handler's items name it. */
   #defaultArtUri: string | undefined;
   readonly #subscriptions = new Map<SubscriptionName, Subscription>();
@@ -250,10 +249,7 @@ export class PlayerController {
     );
     this.#replace(
       'playing',
-      playing.subscribe((isPlaying) => {
-        if (isPlaying) this.#endHandled = false;
-        this.#update({ playing: isPlaying });
-      }),
+      playing.subscribe((isPlaying) => this.#update({ playing: isPlaying })),
     );
   }
 
@@ -266,10 +262,11 @@ export class PlayerController {
     );
     this.#replace(
       'position',
-      handler.player.positionStream.subscribe((position) => {
-        if (!this.#endHandled) this.#checkEndOfPlaylist(position);
-        this.#update({ position });
-      }),
+      handler.player.positionStream.subscribe((position) => this.#update({ position })),
+    );
+    this.#replace(
+      'end',
+      handler.player.endStream.subscribe(() => this.#onEndOfPlaylist()),
     );
   }
 
@@ -346,12 +343,8 @@ export class PlayerController {
     this.deps.log(`Cannot show the artwork in the media notification: ${describeError(error)}`);
   }
 
-  #checkEndOfPlaylist(position: number): void {
-    const { loopMode, duration, currentIndex, queue } = this.state.value;
-    if (loopMode !== 'off') return;
-    if (Math.floor(duration) !== Math.floor(position) || position <= END_FLOOR_MS) return;
-    if (currentIndex + 1 !== queue.length) return;
-    this.#endHandled = true;
+  /** The player ended the last item in playing order (loop off): back to the first, paused. */
+  #onEndOfPlaylist(): void {
     this.#cancel('items');
     void this.#rewindPlaylist();
   }

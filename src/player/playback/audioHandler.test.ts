@@ -188,7 +188,12 @@ describe('media commands', () => {
       (h) => h.setShuffleMode(mode),
       [['shuffle'], ['setShuffleModeEnabled', true]],
     ]),
-    ['an unknown custom action', (h) => h.customAction('reverse'), []],
+    [
+      'an unknown custom action',
+      // @ts-expect-error: a name outside the closed set does not compile, and does nothing
+      (h) => h.customAction('reverse'),
+      [],
+    ],
   ])('%s', async (_, act, expected) => {
     const { handler, player } = await started();
     await act(handler);
@@ -271,6 +276,7 @@ describe('custom actions on the current item', () => {
   ])('"updateTrackDuration" with %s changes nothing', async (_, extras) => {
     const { handler } = await started();
     const queue = handler.queue.value;
+    // @ts-expect-error: extras outside their type, as a caller past the type checks may send
     await handler.customAction('updateTrackDuration', extras);
     expect(handler.queue.value).toBe(queue);
     expect(handler.nowPlaying.value).toEqual(track(0));

@@ -27,15 +27,33 @@ export const TRACK_ERROR: ErrorNotice = {
   message: 'An error has occurred while trying to play audio tack',
 };
 
-/** Names of the handler's custom actions; their extras keys are "path", "duration", "error". */
+/** The handler's custom actions, a closed set, each with the extras it takes. */
+export interface CustomActionExtras {
+  /** Ends the handler: releases its player and its subscriptions, and publishes idle. */
+  readonly dispose: undefined;
+  /** The current item's artwork is at `path`, an absolute URI. */
+  readonly loadBackgroundImage: { readonly path: string };
+  /** The current item lasts `duration`, whole milliseconds. */
+  readonly updateTrackDuration: { readonly duration: number };
+  /** A failure the screen was told of: one of playback or HTTP drops the current item. */
+  readonly handleError: { readonly error: PlaybackError | HttpError | ErrorNotice };
+}
+
+export type CustomActionName = keyof CustomActionExtras;
+
+/** The arguments of `customAction`: a name, and its extras when it takes some. */
+export type CustomActionArgs = {
+  [N in CustomActionName]: CustomActionExtras[N] extends undefined
+    ? [name: N]
+    : [name: N, extras: CustomActionExtras[N]];
+}[CustomActionName];
+
 export const CustomActions = {
   dispose: 'dispose',
   loadBackgroundImage: 'loadBackgroundImage',
   updateTrackDuration: 'updateTrackDuration',
   handleError: 'handleError',
-} as const;
-
-export type ActionExtras = Readonly<Record<string, unknown>>;
+} as const satisfies { readonly [N in CustomActionName]: N };
 
 export const DEFAULT_SEEK_INTERVAL = 10_000;
 
@@ -50,7 +68,6 @@ export interface AudioHandlerOptions {
 
 export class AppAudioHandler {
   readonly player: AudioPlayer<TrackItem>;
-  playlist: readonly AudioSource<TrackItem>[] = [];
   readonly tracks: readonly TrackItem[];
   readonly startIndex: number;
   readonly activePlayer: ActivePlayer;
@@ -59,11 +76,14 @@ export class AppAudioHandler {
   readonly nowPlaying = new BehaviorSubject<TrackItem | undefined>(undefined);
   /** Notices for the player screen; a new listener gets the latest one, if any, first. */
   readonly errors = new ReplaySubject<ErrorNotice>(1);
-  errorArmed = true;
   /** Settles when start-up (loading and subscribing) is over; it never fails. */
   readonly ready: Promise<void>;
 
   readonly #subscriptions = new Subscription();
+  /** The sources given to the player, less the items dropped after a failure. */
+  #playlist: readonly AudioSource<TrackItem>[] = [];
+  /** Whether the next playback failure is reported; once per failure handled. */
+  #errorArmed = true;
   readonly #fastForwardInterval: number;
   readonly #rewindInterval: number;
   #latestError: ErrorNotice | undefined;
@@ -77,6 +97,10 @@ export class AppAudioHandler {
     this.#fastForwardInterval = options.fastForwardInterval ?? DEFAULT_SEEK_INTERVAL;
     this.#rewindInterval = options.rewindInterval ?? DEFAULT_SEEK_INTERVAL;
     this.ready = this.#start();
+  }
+
+  get playlist(): readonly AudioSource<TrackItem>[] {
+    return this.#playlist;
   }
 
   get latestError(): ErrorNotice | undefined {
@@ -149,25 +173,26 @@ export class AppAudioHandler {
     await this.player.setShuffleModeEnabled(true);
   }
 
-  async customAction(name: string, extras?: ActionExtras): Promise<void> {
+  async customAction(...[name, extras]: CustomActionArgs): Promise<void> {
     if (this.#disposed) return;
     switch (name) {
       case CustomActions.dispose:
         return this.#dispose();
       case CustomActions.loadBackgroundImage: {
-        const artUri = parseUri(extras?.['path']);
+        const artUri = parseUri(extras?.path);
         if (artUri !== undefined) this.#changeCurrentItem((item) => ({ ...item, artUri }));
         return;
       }
       case CustomActions.updateTrackDuration: {
-        const duration = extras?.['duration'];
+        // Extras are checked still: a fraction of a millisecond is no duration of an item.
+        const duration: unknown = extras?.duration;
         if (typeof duration === 'number' && Number.isInteger(duration)) {
           this.#changeCurrentItem((item) => ({ ...item, duration }));
         }
         return;
       }
       case CustomActions.handleError:
-        return this.#handleError(extras?.['error']);
+        return this.#handleError(extras?.error);
     }
   }
 
@@ -177,14 +202,14 @@ export class AppAudioHandler {
     // reported too (once, like every failure of this handler).
     this.#subscriptions.add(
       this.player.playbackErrorStream.subscribe(() => {
-        if (!this.errorArmed) return;
-        this.errorArmed = false;
+        if (!this.#errorArmed) return;
+        this.#errorArmed = false;
         this.#publishError(TRACK_ERROR);
       }),
     );
     try {
-      this.playlist = buildPlaylist(this.tracks);
-      await loadPlaylist(this.player, this.playlist, this.startIndex, () => this.#disposed);
+      this.#playlist = buildPlaylist(this.tracks);
+      await loadPlaylist(this.player, this.#playlist, this.startIndex, () => this.#disposed);
     } catch {
       this.#publishError(PLAYER_ERROR);
     }
@@ -255,13 +280,13 @@ export class AppAudioHandler {
     const index = this.player.currentIndex;
     if (index !== undefined) {
       const position = this.#queuePosition(index);
-      this.playlist = this.playlist.filter((_, i) => i !== index);
+      this.#playlist = this.#playlist.filter((_, i) => i !== index);
       this.queue.next(this.queue.value.filter((_, i) => i !== position));
       await this.player.removeSource(index);
     }
     await this.pause();
     await this.skipToQueueItem(0);
-    this.errorArmed = true;
+    this.#errorArmed = true;
   }
 
   async #dispose(): Promise<void> {

@@ -5,8 +5,14 @@
  */
 import { CustomActions, type AppAudioHandler } from './audioHandler';
 
-/** What the holder needs of a handler it lets go. */
-export type HeldHandler = Pick<AppAudioHandler, 'stop' | 'customAction'>;
+/**
+ * What the holder needs of a handler it lets go, of whatever kind (a playlist's, a mix of
+ * several sounds): to stop, and to end for good.
+ */
+export interface HeldHandler {
+  stop(): Promise<void>;
+  customAction(name: typeof CustomActions.dispose): Promise<void>;
+}
 
 export class HandlerHolder<H extends HeldHandler = AppAudioHandler> {
   #handler: H | undefined;
