@@ -94,6 +94,11 @@ export class ElementDriver {
     this.element.defaultPlaybackRate = speed;
   }
 
+  /** Sets the level, kept within 0..1 (the element throws outside it); a new source keeps it. */
+  setVolume(volume: number): void {
+    this.element.volume = Math.min(1, Math.max(0, volume));
+  }
+
   async start(): Promise<StartOutcome> {
     try {
       await this.element.play();

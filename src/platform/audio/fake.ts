@@ -38,6 +38,7 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
   shuffleModeEnabled = false;
   shuffleIndices: readonly number[] = [];
   speed = 1;
+  volume = 1;
   sequence: readonly AudioSource<Tag>[] = [];
   disposed = false;
 
@@ -146,6 +147,11 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
     this.#record('setSpeed', speed);
     this.speed = speed;
     this.emitEvent();
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.#record('setVolume', volume);
+    this.volume = volume;
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {

@@ -17,6 +17,7 @@ export class FakeMediaElement extends EventTarget implements MediaElementLike {
   loop = false;
   playbackRate = 1;
   defaultPlaybackRate = 1;
+  volume = 1;
   preload = '';
   error: { code: number; message: string } | null = null;
   bufferedRanges: (readonly [number, number])[] = [];

@@ -79,6 +79,8 @@ export interface AudioPlayer<Tag> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** The sound's level, 0 (silent) to 1 (full, where a player starts); kept across items. */
+  setVolume(volume: number): Promise<void>;
   setLoopMode(mode: LoopMode): Promise<void>;
   setShuffleModeEnabled(enabled: boolean): Promise<void>;
   /** Draws a new shuffle order, keeping the current item first. */
@@ -125,6 +127,8 @@ export interface MediaElementLike {
   loop: boolean;
   playbackRate: number;
   defaultPlaybackRate: number;
+  /** 0 to 1; read-only on some hosts (iOS), where setting it changes nothing. */
+  volume: number;
   preload: string;
   readonly buffered: {
     readonly length: number;

@@ -171,6 +171,10 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.#emit();
   }
 
+  async setVolume(volume: number): Promise<void> {
+    this.#driver?.setVolume(volume);
+  }
+
   async setLoopMode(mode: LoopMode): Promise<void> {
     if (!this.#driver) return;
     this.#playlist.loopMode = mode;
