@@ -40,6 +40,11 @@ export class SleepTimer {
     return this.state.value.running;
   }
 
+  /** When the time left reaches 0, on the clock (`Timers.now`), for a running countdown. */
+  get deadline(): number {
+    return this.#deadline;
+  }
+
   /** Stores a picked time at once; the next `start` counts down from it. */
   setRemaining(ms: number): void {
     const remaining = Math.max(0, Math.floor(ms / TICK_MS) * TICK_MS);
@@ -85,8 +90,13 @@ export class SleepTimer {
   #finish(): void {
     if (!this.isRunning) return;
     this.#stopTimers();
-    this.state.set({ remaining: 0, running: false });
-    this.onElapsed();
+    // The pause comes before the end is told, so that what follows the end (the volume of a
+    // faded sound coming back) finds the sound paused.
+    try {
+      this.onElapsed();
+    } finally {
+      this.state.set({ remaining: 0, running: false });
+    }
   }
 
   #tick(): void {
