@@ -1,7 +1,7 @@
 /**
  * The sleep timer's gentle end: over its last seconds the sound's volume falls to silence,
  * reached when the time left reaches 0, and comes back to full once the fade ends (cancelled,
- * or the pause made). While one runs, this owns a periodic timer that sets the volume 25 times
+ * or the pause made). While one runs, this owns a periodic timer that sets the volume 40 times
  * a second, and a subscription to the playing state of the sound it lowers.
  *
  * The level follows the square of the share of the fade still to come: the ear hears loudness
@@ -14,8 +14,12 @@
 import { systemTimers, type TimerHandle, type Timers } from '@/lib';
 
 export const FADE_MS = 10_000;
-/** 25 steps a second: each changes the level by at most a few percent, no step to hear. */
-export const FADE_STEP_MS = 40;
+/**
+ * 40 steps a second, so that well over 20 a second come even when some are late: each changes
+ * the level by at most half a percent of full, no step to hear. The last one before the end
+ * leaves a level below 10⁻⁵ of full (inaudible) for those few milliseconds.
+ */
+export const FADE_STEP_MS = 25;
 export const FULL_VOLUME = 1;
 
 /** What the fade lowers: the app's audio handler. */
