@@ -75,6 +75,7 @@ describe('the sleep timer’s fade', () => {
       },
       false,
     ],
+    ['Stop is pressed in the notification', (f) => f.handlers[0]!.stop(), false],
   ])('is undone at once when %s', async (_, change, playsOn) => {
     const fixture = await fadingPlayer(30);
     const { at, player } = fixture;
@@ -83,6 +84,9 @@ describe('the sleep timer’s fade', () => {
     await change(fixture);
     expect(player.volume).toBe(1);
     expect(player.playing).toBe(playsOn);
+    // A sound being paused gets its volume back once paused, not a moment before.
+    const last = (method: string) => player.methods.lastIndexOf(method);
+    if (!playsOn) expect(last('setVolume')).toBeGreaterThan(last('pause'));
     at(1000);
     expect(player.volume).toBe(1);
     expect(fixture.players.slice(1).map((p) => p.volume)).toEqual(

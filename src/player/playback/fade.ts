@@ -66,7 +66,9 @@ export class Fade {
       if (playing === this.#playing) return;
       this.#playing = playing;
       if (playing) this.#from = this.timers.now();
-      this.#apply(this.#level());
+      // Once the fade has ended on `stopOnPause`, this pause was what it waited for.
+      if (this.#endAt === undefined) this.stop();
+      else this.#apply(this.#level());
     });
     this.#stopListening = () => subscription?.unsubscribe();
     this.#steps = this.timers.setInterval(() => this.#step(), FADE_STEP_MS);
@@ -75,13 +77,26 @@ export class Fade {
 
   /** Ends the fade: the sound is at full volume again at once. */
   stop(): void {
-    this.#stopSteps();
+    this.#end();
     this.#stopListening?.();
     this.#stopListening = undefined;
-    this.#endAt = undefined;
     this.#playing = false;
     this.#apply(FULL_VOLUME);
     this.#sound = undefined;
+  }
+
+  /**
+   * Ends the fade of a sound that is about to be paused (the countdown's end, another player
+   * taking over, Stop): its volume comes back once it is paused, not a moment before.
+   */
+  stopOnPause(): void {
+    this.#end();
+    if (!this.#playing) this.stop();
+  }
+
+  #end(): void {
+    this.#stopSteps();
+    this.#endAt = undefined;
   }
 
   #stopSteps(): void {

@@ -90,13 +90,8 @@ export class SleepTimer {
   #finish(): void {
     if (!this.isRunning) return;
     this.#stopTimers();
-    // The pause comes before the end is told, so that what follows the end (the volume of a
-    // faded sound coming back) finds the sound paused.
-    try {
-      this.onElapsed();
-    } finally {
-      this.state.set({ remaining: 0, running: false });
-    }
+    this.state.set({ remaining: 0, running: false });
+    this.onElapsed();
   }
 
   #tick(): void {

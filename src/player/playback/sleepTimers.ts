@@ -9,7 +9,8 @@
  * runs, this owns its listeners: to `ActivePlayer`, and to the app's return to the foreground,
  * where a countdown whose timers the phone held back is caught up. Over the countdown's last
  * seconds the sound fades out (`Fade`), to silence when the time left reaches 0; however the
- * countdown ends, the volume is full again at once (after the pause, when it reaches its end).
+ * countdown ends, the volume is full again at once, or, where the end pauses the sound, just
+ * after the pause.
  */
 import { systemTimers, type Timers } from '@/lib';
 import type { AppLifecycle } from '@/platform';
@@ -81,9 +82,15 @@ export class SleepTimers {
     this.#fadeWhenDue(timer);
   }
 
-  /** Cancels `route`'s countdown (a tap on the chip), keeping its time left. */
+  /**
+   * Cancels `route`'s countdown (a tap on the chip), keeping its time left; a sound it was
+   * fading out is at full volume again at once.
+   */
   cancel(route: string): void {
-    this.#countdowns.get(route)?.cancel();
+    const timer = this.#countdowns.get(route);
+    if (!timer?.isRunning) return;
+    timer.cancel();
+    this.#fade?.stop();
   }
 
   #watch(route: string, timer: SleepTimer): void {
@@ -114,7 +121,9 @@ export class SleepTimers {
     if (this.#running?.timer !== timer) return;
     this.#running.release();
     this.#running = undefined;
-    this.#fade?.stop();
+    // Ended at 0, or by another player or Stop: the sound is being paused, and its volume
+    // comes back once it is (a tap on the chip brings it back at once, in `cancel`).
+    this.#fade?.stopOnPause();
   }
 }
 
