@@ -7,6 +7,7 @@ export {
   mediaServiceSettings,
   PlaybackService,
   type PlaybackParts,
+  sleepTimersOf,
   STOPPED,
   TrackLoader,
   TracksStatus,

@@ -6,6 +6,7 @@ import {
   AppAudioHandler,
   PlaybackService,
   PlayerController,
+  sleepTimersOf,
   type ActivePlayer,
   type PlaybackParts,
   type TrackItem,
@@ -88,4 +89,25 @@ export function setUp(parts: Omit<PlaybackParts, 'initialiseMediaService'> = {})
 export async function settle() {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await vi.advanceTimersByTimeAsync(0);
+}
+
+/**
+ * Player 1 playing `paths` over `setUp(parts)`, with a countdown of `seconds` started on its
+ * screen.
+ */
+export async function playingWithSleepTimer(
+  seconds: number,
+  parts: Parameters<typeof setUp>[0] = {},
+  paths = ['a.mp3'],
+) {
+  const fixture = setUp(parts);
+  const screen = fixture.controller(P1);
+  await screen.loadTracks(specs(...paths));
+  await screen.play();
+  await settle();
+  const sleepTimers = sleepTimersOf(fixture.playback);
+  sleepTimers.screenOpened(P1);
+  sleepTimers.of(P1).setRemaining(seconds * 1000);
+  sleepTimers.start(P1);
+  return { ...fixture, screen, sleepTimers };
 }

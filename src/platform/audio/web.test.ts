@@ -203,6 +203,20 @@ describe('playing', () => {
     expect(element.playbackRate).toBe(1.5);
   });
 
+  it('sets the volume on the element, within 0..1, and keeps it for the next item', async () => {
+    const { player, element } = await loaded();
+    expect(element.volume).toBe(1);
+    const levels = [];
+    for (const volume of [0.25, -0.001, 1.5]) {
+      await player.setVolume(volume);
+      levels.push(element.volume);
+    }
+    expect(levels).toEqual([0.25, 0, 1]);
+    await player.setVolume(0.5);
+    await player.seekToNext();
+    expect(element.volume).toBe(0.5);
+  });
+
   it('repeats one item through the element', async () => {
     const { player, element } = await loaded();
     await player.setLoopMode('one');

@@ -159,6 +159,11 @@ export class AppAudioHandler {
     if (!this.#disposed) await this.player.setSpeed(speed);
   }
 
+  /** The sound's level, 0 (silent) to 1 (full); the sleep timer's fade sets it. */
+  async setVolume(volume: number): Promise<void> {
+    if (!this.#disposed) await this.player.setVolume(volume);
+  }
+
   async setRepeatMode(mode: MediaRepeatMode): Promise<void> {
     if (!this.#disposed) await this.player.setLoopMode(toLoopMode(mode));
   }

@@ -3,7 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeLifecycle } from '@/platform/lifecycle/fake';
 import { ManualTimers } from '@/test/manualTimers';
-import { P1, P2, settle, setUp, specs } from '@/test/playerControllerFixture';
+import {
+  P1,
+  P2,
+  playingWithSleepTimer as playingWithSleepTimerOn,
+  setUp,
+  specs,
+} from '@/test/playerControllerFixture';
 import { sleepTimersOf } from './sleepTimers';
 import { TrackLoader } from './tracks';
 
@@ -57,17 +63,9 @@ describe('PlaybackService: its handler', () => {
 async function playingWithSleepTimer(seconds: number) {
   const timers = new ManualTimers();
   const lifecycle = fakeLifecycle();
-  const fixture = setUp({ timers, lifecycle });
-  const screen = fixture.controller(P1);
-  await screen.loadTracks(specs('a.mp3'));
-  await screen.play();
-  await settle();
-  const sleepTimers = sleepTimersOf(fixture.playback);
-  sleepTimers.screenOpened(P1);
-  sleepTimers.of(P1).setRemaining(seconds * 1000);
-  sleepTimers.start(P1);
+  const fixture = await playingWithSleepTimerOn(seconds, { timers, lifecycle });
   const sounding = () => fixture.players[0]!.playing;
-  return { ...fixture, timers, lifecycle, screen, sleepTimers, sounding };
+  return { ...fixture, timers, lifecycle, sounding };
 }
 
 describe('PlaybackService: the sleep timer', () => {

@@ -40,6 +40,11 @@ export class SleepTimer {
     return this.state.value.running;
   }
 
+  /** When the time left reaches 0, on the clock (`Timers.now`), for a running countdown. */
+  get deadline(): number {
+    return this.#deadline;
+  }
+
   /** Stores a picked time at once; the next `start` counts down from it. */
   setRemaining(ms: number): void {
     const remaining = Math.max(0, Math.floor(ms / TICK_MS) * TICK_MS);
