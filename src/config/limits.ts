@@ -20,4 +20,8 @@ export const LIMITS = {
   adSources: 10,
   themes: 100,
   columns: 12,
+  /** Sounds of one mixer, and the sounds a mix turns on: more than a grid of tiles shows well. */
+  mixerSounds: 100,
+  /** Ready-made mixes of one mixer. */
+  mixes: 100,
 } as const;
