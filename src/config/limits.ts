@@ -25,3 +25,9 @@ export const LIMITS = {
   /** Ready-made mixes of one mixer. */
   mixes: 100,
 } as const;
+
+/** The longest name of a mix, ready-made or saved by a person, in characters. */
+export const MIX_NAME_MAX = 60;
+
+/** The length of a name as a person counts it: in characters, an emoji as one. */
+export const nameLength = (name: string) => [...name].length;

@@ -7,10 +7,7 @@
 import * as z from 'zod';
 import { activityBase, icon, soundPathCheck, soundSource } from './activityBase.ts';
 import { assetPath, listOf, recordOf, text } from './fields.ts';
-import { LIMITS } from './limits.ts';
-
-/** The longest name of a mix, ready-made or saved by a person. */
-export const MIX_NAME_MAX = 60;
+import { LIMITS, MIX_NAME_MAX, nameLength } from './limits.ts';
 
 const volumeWorded = (input: unknown) => `must be a volume from 0 to 1, not ${String(input)}`;
 
@@ -29,9 +26,9 @@ export const soundId = z.string().regex(/^[A-Za-z0-9][A-Za-z0-9_-]{0,39}$/, {
 
 export const mixName = text
   .refine((name) => name.trim() !== '', 'must not be empty')
-  .refine((name) => name.trim().length <= MIX_NAME_MAX, {
+  .refine((name) => nameLength(name.trim()) <= MIX_NAME_MAX, {
     error: (issue) =>
-      `must be at most ${MIX_NAME_MAX} characters, not ${String(issue.input).trim().length}`,
+      `must be at most ${MIX_NAME_MAX} characters, not ${nameLength(String(issue.input).trim())}`,
   });
 
 export const mixerSound = z
