@@ -6,7 +6,7 @@
 //   platform                     lib, serviceWorker (the messages it takes), and the
 //                                configuration's types (`import type … '@/config'`)
 //   navigation, ui, telemetry    lib, config, platform, each other
-//   features (dashboard, player, extras, engagement, ads)
+//   features (dashboard, player, extras, engagement, ads, mixer)
 //                                the above, and another feature's public surface
 //   app                          everything: it is the composition root, and nothing imports it
 //   test                         everything: the helpers assemble the app as app does
@@ -25,7 +25,7 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const features = ['dashboard', 'player', 'extras', 'engagement', 'ads'];
+const features = ['dashboard', 'player', 'extras', 'engagement', 'ads', 'mixer'];
 const services = ['navigation', 'ui', 'telemetry'];
 const foundations = ['lib', 'config', 'platform', ...services];
 

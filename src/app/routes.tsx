@@ -9,11 +9,15 @@ import {
 import type { RouteTable } from '@/navigation';
 import { SCREENS_ON_DEMAND } from './screens';
 
+/**
+ * The kinds of activity that have a screen. A mixer's screen is not drawn yet: its document
+ * is checked and built, and its route shows nothing until its screen comes.
+ */
+type DrawnKind = Exclude<ActivityConfig['kind'], 'MixerActivityConfig'>;
+
 /** How the screen of each kind of activity is drawn. */
 export type ScreenKinds = {
-  readonly [K in ActivityConfig['kind']]: (
-    activity: Extract<ActivityConfig, { kind: K }>,
-  ) => ReactNode;
+  readonly [K in DrawnKind]: (activity: Extract<ActivityConfig, { kind: K }>) => ReactNode;
 };
 
 function screenOf(screens: ScreenKinds, activity: ActivityConfig): ReactNode {
@@ -24,6 +28,8 @@ function screenOf(screens: ScreenKinds, activity: ActivityConfig): ReactNode {
       return screens.DashboardActivityConfig(activity);
     case 'AboutActivityConfig':
       return screens.AboutActivityConfig(activity);
+    case 'MixerActivityConfig':
+      return null;
   }
 }
 

@@ -11,6 +11,7 @@ export const ACTIVITY_KINDS = [
   'AudioPlayerActivityConfig',
   'DashboardActivityConfig',
   'AboutActivityConfig',
+  'MixerActivityConfig',
 ] as const;
 
 /** The name of an activity's kind, as reported with navigation events. */
@@ -20,7 +21,7 @@ export type ActivityKind = (typeof ACTIVITY_KINDS)[number];
 export const ACTION_PLACES: { readonly [N in ActionName]: 'any' | readonly ActivityKind[] } = {
   search: 'any',
   share: 'any',
-  about: ['AudioPlayerActivityConfig', 'DashboardActivityConfig'],
+  about: ['AudioPlayerActivityConfig', 'DashboardActivityConfig', 'MixerActivityConfig'],
   home: 'any',
   contact: 'any',
   setAs: ['AudioPlayerActivityConfig'],

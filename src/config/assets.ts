@@ -34,11 +34,18 @@ function assetsOf(outline: Outline | undefined): NamedAsset[] {
     add(['activities', i, 'activity', 'backgroundImage'], activity?.backgroundImage, 'picture');
     for (const [key, card] of Object.entries(registration?.cards ?? {}))
       add(['activities', i, 'cards', key, 'image'], card?.image, 'picture');
-    if (activity?.kind !== 'AudioPlayerActivityConfig') return;
-    activity.tracks?.forEach((track, k) => {
-      if (track?.sourceType === AudioSourceType.assets)
-        add(['activities', i, 'activity', 'tracks', k, 'path'], track.path.trim(), 'sound');
-    });
+    if (activity?.kind === 'AudioPlayerActivityConfig')
+      activity.tracks?.forEach((track, k) => {
+        if (track?.sourceType === AudioSourceType.assets)
+          add(['activities', i, 'activity', 'tracks', k, 'path'], track.path.trim(), 'sound');
+      });
+    if (activity?.kind === 'MixerActivityConfig')
+      activity.sounds?.forEach((sound, k) => {
+        const at = ['activities', i, 'activity', 'sounds', k];
+        add([...at, 'image'], sound?.image, 'picture');
+        if (sound?.sourceType === AudioSourceType.assets)
+          add([...at, 'path'], sound.path.trim(), 'sound');
+      });
   });
   return named;
 }

@@ -45,5 +45,11 @@ export const cardDocument = z
         'The route of the activity a tap opens, e.g. "/rain". Left out: the card only ' +
           'decorates.',
       ),
+    mix: text
+      .optional()
+      .describe(
+        'On a card that opens a mixer: the name of one of its "mixes", which the mixer ' +
+          'opens playing, e.g. "Stormy night". Left out: the mixer opens as it was left.',
+      ),
   })
   .describe('A picture card on a dashboard.');

@@ -70,7 +70,7 @@ describe('checkDocument', () => {
     [
       'an activity kind the runtime does not have',
       (d: Doc) => (d.activities[3].activity.kind = 'VideoActivityConfig'),
-      'activities[3].activity.kind: must be one of "AudioPlayerActivityConfig", "DashboardActivityConfig", "AboutActivityConfig"',
+      'activities[3].activity.kind: must be one of "AudioPlayerActivityConfig", "DashboardActivityConfig", "AboutActivityConfig", "MixerActivityConfig"',
     ],
     [
       'a key written into the document instead of named as a setting',

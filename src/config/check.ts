@@ -2,12 +2,14 @@
  * The check of a configuration document: its shape against the schema (with its defaults
  * filled in), then what a schema cannot see: settings without a value or with a value of the
  * wrong form, names and routes that resolve to nothing (references.ts), and asset files the
- * app folder does not have or that are not what the document uses them as (assets.ts).
+ * app folder does not have or that are not what the document uses them as (assets.ts), and a
+ * mixer's lists and the mixes cards name (mixers.ts).
  * Every problem names its place in the document and the reason, and one run names them all:
  * where the schema refuses a part, the other checks still run over the parts it accepts.
  */
 import { checkAssets, type AssetProblem } from './assets.ts';
 import { LIMITS } from './limits.ts';
+import { checkMixers } from './mixers.ts';
 import { outlineOf } from './outline.ts';
 import { formatPath, type ConfigProblem, type Path } from './problems.ts';
 import { reasonFor, schemaProblems } from './reasons.ts';
@@ -39,7 +41,11 @@ export function checkDocument(raw: unknown, environment: CheckEnvironment): Chec
     fillSettings(value, path, environment.setting, problems),
   );
   const outline = outlineOf(raw);
-  problems.push(...checkReferences(outline), ...checkAssets(outline, environment.assetProblem));
+  problems.push(
+    ...checkReferences(outline),
+    ...checkMixers(outline),
+    ...checkAssets(outline, environment.assetProblem),
+  );
   if (!parsed.success || problems.length > 0) return { problems };
   return { document: filled[0] as AppDocument, problems };
 }

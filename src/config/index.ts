@@ -12,6 +12,8 @@ export {
 export { AudioSourceType, type TrackLabel, type TrackList, type TrackSpec } from './tracks';
 export { buildAppTheme, FontWeight } from './theme';
 export { buildAppConfig } from './build';
+export { LIMITS, MIX_NAME_MAX, nameLength } from './limits';
+export { sameNameKey } from './mixers';
 export { activitiesByRoute, findActivity, findRegistration, resolveCard } from './lookup';
 export {
   checkDocument,

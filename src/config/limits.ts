@@ -20,4 +20,14 @@ export const LIMITS = {
   adSources: 10,
   themes: 100,
   columns: 12,
+  /** Sounds of one mixer, and the sounds a mix turns on: more than a grid of tiles shows well. */
+  mixerSounds: 100,
+  /** Ready-made mixes of one mixer. */
+  mixes: 100,
 } as const;
+
+/** The longest name of a mix, ready-made or saved by a person, in characters. */
+export const MIX_NAME_MAX = 60;
+
+/** The length of a name as a person counts it: in characters, an emoji as one. */
+export const nameLength = (name: string) => [...name].length;

@@ -43,7 +43,7 @@ describe('checkDocument in one run', () => {
       'a dashboard of an unknown kind: its cards are not said to be left out',
       (d: Doc) => (d.activities[2].activity.kind = 'GridActivityConfig'),
       [
-        'activities[2].activity.kind: must be one of "AudioPlayerActivityConfig", "DashboardActivityConfig", "AboutActivityConfig"',
+        'activities[2].activity.kind: must be one of "AudioPlayerActivityConfig", "DashboardActivityConfig", "AboutActivityConfig", "MixerActivityConfig"',
       ],
     ],
     [

@@ -11,12 +11,19 @@ import { ACTIVITY_KINDS } from './actions.ts';
 import { actionName, cardRef, trackSpec } from './activitySchema.ts';
 import { assetPath, listOf, recordOf, route, text } from './fields.ts';
 import { LIMITS } from './limits.ts';
+import { mixerSound, mixName } from './mixerSchema.ts';
 import { drawerEntry } from './schema.ts';
 
 /** The value as `schema` reads it, or undefined when the schema refuses it (or it is absent). */
 const known = <T extends z.ZodType>(schema: T) => schema.optional().catch(undefined);
 
-const card = z.object({ activity: known(route), image: known(assetPath) });
+const card = z.object({ activity: known(route), image: known(assetPath), mix: known(text) });
+
+/** A mixer's mix: its name, and the ids its volumes name whatever their values. */
+const mix = z.object({
+  name: known(mixName),
+  volumes: known(recordOf(z.unknown(), LIMITS.mixerSounds, 'volumes', 'a sound id')),
+});
 
 const activity = z.object({
   kind: known(z.enum(ACTIVITY_KINDS)),
@@ -28,6 +35,9 @@ const activity = z.object({
   cardRefs: known(listOf(known(cardRef), LIMITS.cardRefs, 'card references')),
   /** A player's. */
   tracks: known(listOf(known(trackSpec), LIMITS.tracks, 'tracks')),
+  /** A mixer's. */
+  sounds: known(listOf(known(mixerSound), LIMITS.mixerSounds, 'sounds').min(1)),
+  mixes: known(listOf(known(mix), LIMITS.mixes, 'mixes').default([])),
 });
 
 const registration = z.object({
@@ -51,6 +61,7 @@ const outline = z.object({
 
 export type Outline = z.output<typeof outline>;
 export type RegistrationOutline = z.output<typeof registration>;
+export type ActivityOutline = z.output<typeof activity>;
 
 /** The outline of `raw`, a document as read or as checked; undefined when it is no object. */
 export const outlineOf = (raw: unknown): Outline | undefined => known(outline).parse(raw);

@@ -86,8 +86,16 @@ export type AboutActivityConfig = Resolved<
   Extract<ActivityDocument, { kind: 'AboutActivityConfig' }>
 >;
 
+export type MixerActivityConfig = Resolved<
+  Extract<ActivityDocument, { kind: 'MixerActivityConfig' }>
+>;
+/** One sound a mixer offers: its id, its tile's title and icon or picture, and its source. */
+export type MixerSound = MixerActivityConfig['sounds'][number];
+/** A mix the app offers ready-made: its name, the volume of each sound on, the master volume. */
+export type MixerMix = MixerActivityConfig['mixes'][number];
+
 export type ActivityConfig =
-  AudioPlayerActivityConfig | DashboardActivityConfig | AboutActivityConfig;
+  AudioPlayerActivityConfig | DashboardActivityConfig | AboutActivityConfig | MixerActivityConfig;
 
 export type DashboardCardRef = DashboardActivityConfig['cardRefs'][number];
 export type EdgeInsets = CardDocument['margin'];
