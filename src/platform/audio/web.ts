@@ -1,9 +1,9 @@
 /**
  * Browser playback engine. Each player drives exactly one media element (see `ElementDriver`),
  * created with the player and released on `dispose`. The player owns the playlist state, the
- * position ticker that runs while playing, the time-out of an item that is loading, and the
- * advance to the next item when one ends. Where an item is opened, and what its media error
- * means for the next opening, is `SourceAddresses`'.
+ * position ticker that runs while playing (and the page is in sight), the time-out of an item
+ * that is loading, and the advance to the next item when one ends. Where an item is opened,
+ * and what its media error means for the next opening, is `SourceAddresses`'.
  */
 import { distinctUntilChanged } from 'rxjs';
 import { ElementDriver, type ElementEvent } from './elementDriver';
@@ -215,6 +215,7 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
     this.#load.reject(new PlaybackError(1, 'Player disposed', this.#index));
     this.#loadDeadline.stop();
     this.#setPlaying(false);
+    this.#ticker.dispose();
     driver.release();
     this.#driver = undefined;
     this.#processing = 'idle';
@@ -307,7 +308,8 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
         break;
       }
       case 'timeupdate':
-        this.#streams.position.next(this.position);
+        // Out of sight the position stops ticking (see `Ticker`); it catches up on return.
+        if (!this.#ticker.paused) this.#streams.position.next(this.position);
         return;
       case 'seeked':
         break;
