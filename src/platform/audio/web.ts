@@ -308,8 +308,9 @@ export class WebAudioPlayer<Tag> implements AudioPlayer<Tag> {
         break;
       }
       case 'timeupdate':
-        // Out of sight the position stops ticking (see `Ticker`); it catches up on return.
-        if (!this.#ticker.paused) this.#streams.position.next(this.position);
+        // While playing the ticker reports the position; out of sight nothing does (see
+        // `Ticker`), and it catches up on return.
+        if (!this.#playing && !this.#ticker.paused) this.#streams.position.next(this.position);
         return;
       case 'seeked':
         break;
