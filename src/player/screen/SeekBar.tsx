@@ -44,7 +44,8 @@ function PositionSlider() {
     const position = s.isActive ? s.position : 0;
     return {
       duration,
-      thumb: thumbValue(position, duration, rail.px),
+      // Paused, the position moves only when sought, and the slider holds it exactly.
+      thumb: thumbValue(position, duration, s.playing ? rail.px : 0),
       valueText: durationText(Math.min(duration, position)),
       item: s.currentItem?.id,
     };
