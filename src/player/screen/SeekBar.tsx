@@ -92,7 +92,7 @@ function PositionSlider() {
   );
 }
 
-/** The position and the time left, each redrawn when its text changes. */
+/** The position and the time left, redrawn when one of the two texts changes. */
 function PositionTexts() {
   const theme = useAppTheme();
   const { shown, remaining } = usePlayerState((s) =>
