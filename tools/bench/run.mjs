@@ -9,6 +9,7 @@ import { measureArtwork } from './artwork.mjs';
 import { launchBrowser, machineSpeed, pageErrors, PHONE_CPU } from './browser.mjs';
 import { measureBytes } from './bytes.mjs';
 import { measureMemory } from './memory.mjs';
+import { measurePlaying } from './playing.mjs';
 import { runMicroBenchmarks } from './micro.mjs';
 import { readOptions, USAGE } from './options.mjs';
 import { overBudget, printFigure } from './report.mjs';
@@ -24,6 +25,7 @@ const IN_BROWSER = {
   tap: measureTap,
   artwork: measureArtwork,
   memory: measureMemory,
+  playing: measurePlaying,
 };
 
 let options;

@@ -195,6 +195,36 @@ describe('playing', () => {
     expect(positions).toHaveLength(seen);
   });
 
+  it('stops reporting the position while the page is hidden and catches up when it shows', async () => {
+    const setHidden = (hidden: boolean) => {
+      Object.defineProperty(document, 'hidden', { value: hidden, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    try {
+      const { player, element, positions } = await loaded([THREE[0]!]);
+      await player.play();
+      setHidden(true);
+      const seen = positions.length;
+      element.currentTime = 5;
+      vi.advanceTimersByTime(1000);
+      element.fire('timeupdate');
+      expect(positions).toHaveLength(seen);
+      element.currentTime = 6.5;
+      setHidden(false);
+      expect(positions.at(-1)).toBe(6500);
+      element.currentTime = 7;
+      vi.advanceTimersByTime(200);
+      expect(positions.at(-1)).toBe(7000);
+      // The end of the playlist still reaches the listeners while hidden.
+      setHidden(true);
+      element.finish();
+      expect(positions.at(-1)).toBe(100_000);
+      expect(player.processingState).toBe('completed');
+    } finally {
+      delete (document as { hidden?: boolean }).hidden;
+    }
+  });
+
   it('keeps the speed when the next item is opened', async () => {
     const { player, element } = await loaded();
     await player.setSpeed(1.5);

@@ -1,7 +1,7 @@
 /**
  * Browser sound engine. Each engine drives exactly one media element (see `ElementDriver`),
  * created with the engine and released on `dispose`, so it sounds one source at a time. It owns
- * the position ticker that runs while playing, the time-out of a source that is loading, and
+ * the position ticker that runs while playing (and the page is in sight), the time-out of a source that is loading, and
  * the state of what it sounds. Where a source is opened, and what its media error means for the
  * next opening, is `SourceAddresses'`. The playlist is not here: `QueuePlayer` drives this.
  */
@@ -184,6 +184,7 @@ export class WebAudioEngine implements AudioEngine {
     this.#load.reject(new PlaybackError(1, 'Engine disposed', 0));
     this.#loadDeadline.stop();
     this.#setPlaying(false);
+    this.#ticker.dispose();
     driver.release();
     this.#driver = undefined;
     this.#processing = 'idle';
@@ -268,7 +269,9 @@ export class WebAudioEngine implements AudioEngine {
         break;
       }
       case 'timeupdate':
-        this.#positions.next(this.position);
+        // While playing the ticker reports the position; out of sight nothing does (see
+        // `Ticker`), and it catches up on return.
+        if (!this.#playing && !this.#ticker.paused) this.#positions.next(this.position);
         return;
       case 'seeked':
         break;

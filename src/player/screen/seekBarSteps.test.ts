@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+import { positionTexts, thumbValue } from './seekBarSteps';
+
+describe('where the thumb is drawn', () => {
+  // A 96 s track on a 384 px rail: 250 ms a pixel.
+  it.each([
+    ['at the start', 0, 0],
+    ['within the first pixel', 249, 0],
+    ['on a pixel', 250, 250],
+    ['just before the next', 74_999, 74_750],
+    ['at the end', 96_000, 96_000],
+    ['past the end', 97_000, 96_000],
+    ['before the start', -5, 0],
+  ])('%s', (_, position, drawn) => {
+    expect(thumbValue(position, 96_000, 384)).toBeCloseTo(drawn, 6);
+  });
+
+  it('moves once per pixel as the position ticks every 200 ms', () => {
+    const drawn = new Set<number>();
+    for (let t = 0; t <= 10_000; t += 200) drawn.add(thumbValue(t, 96_000, 384));
+    expect(drawn.size).toBe(41); // 10 s of 250 ms pixels, and the start
+  });
+
+  it.each([
+    ['a rail not laid out', 1234, 96_000, 0, 1234],
+    ['no duration yet', 1234, 0, 384, 0],
+    ['a track shorter than the rail is wide', 1234, 2000, 4000, 1234],
+  ])('is the position itself with %s', (_, position, duration, rail, drawn) => {
+    expect(thumbValue(position, duration, rail)).toBeCloseTo(drawn, 6);
+  });
+});
+
+describe('the texts under the slider', () => {
+  it.each([
+    [0, 96_300, '00:00', '01:36'],
+    [999, 96_300, '00:00', '01:35'],
+    [1000, 96_300, '00:01', '01:35'],
+    [1301, 96_300, '00:01', '01:34'],
+    [97_000, 96_300, '01:37', '00:00'],
+  ])('at %i ms of %i ms: %s, %s left', (position, duration, shown, remaining) => {
+    expect(positionTexts(position, duration)).toEqual({ shown, remaining });
+  });
+});
