@@ -1,7 +1,7 @@
 // The runner's flags.
 import { parseArgs } from 'node:util';
 
-export const FIGURES = ['start', 'bytes', 'tap', 'artwork', 'search', 'memory'];
+export const FIGURES = ['start', 'bytes', 'tap', 'artwork', 'search', 'memory', 'seam'];
 
 export const USAGE = `npm run bench -- [flags]
 

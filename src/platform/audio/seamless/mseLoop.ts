@@ -27,22 +27,27 @@ function whenOpen(source: MediaSource): Promise<void> {
   );
 }
 
-/** Runs one operation of the buffer and waits for its end. */
+/**
+ * Runs one operation of the buffer and waits for its end: `updateend`, which also follows an
+ * aborted one (a seek's restart, or the loop disposed while the operation ran).
+ */
 function update(buffer: SourceBuffer, operation: () => void): Promise<void> {
   return new Promise((resolve, reject) => {
-    const done = (event: Event) => {
+    let failed = false;
+    const fail = () => (failed = true);
+    const done = () => {
       buffer.removeEventListener('updateend', done);
-      buffer.removeEventListener('error', done);
-      if (event.type === 'error') reject(new Error('The browser could not take the sound data'));
+      buffer.removeEventListener('error', fail);
+      if (failed) reject(new Error('The browser could not take the sound data'));
       else resolve();
     };
     buffer.addEventListener('updateend', done);
-    buffer.addEventListener('error', done);
+    buffer.addEventListener('error', fail);
     try {
       operation();
     } catch (error) {
       buffer.removeEventListener('updateend', done);
-      buffer.removeEventListener('error', done);
+      buffer.removeEventListener('error', fail);
       reject(error instanceof Error ? error : new Error(String(error)));
     }
   });
@@ -111,7 +116,9 @@ class MseLoop implements SeamlessLoop {
   dispose(): void {
     if (this.#stopped) return;
     this.#stop();
-    if (this.source.readyState === 'open' && !this.buffer.updating) {
+    if (this.source.readyState === 'open') {
+      // An operation still running ends with `updateend`, which lets the feeder return.
+      if (this.buffer.updating) this.buffer.abort();
       this.source.removeSourceBuffer(this.buffer);
     }
     this.element.removeAttribute('src');
