@@ -90,6 +90,12 @@ describe('the seamless loop', () => {
     },
   );
 
+  it('keeps the seam at another speed', async ({ open }) => {
+    const { page } = await loopPage(open);
+    const faster = await measureSeams(page, soundUrl(SOUNDS[1]!), 'seamless', 2, 1.5);
+    expect(Math.max(...faster.seams), JSON.stringify(faster)).toBeLessThanOrEqual(SEAM_MS);
+  });
+
   it('reports the position within the track across loops and seeks', async ({ open }) => {
     const { page } = await loopPage(open);
     const position = () => page.evaluate(() => window.__seamless!.position());

@@ -41,28 +41,36 @@ export const LONG_TRACK_COPIES = 19;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Opens the test page's loop of `url` in `design`, plays it, and measures `loops` seams. */
+/**
+ * Opens the test page's loop of `url` in `design`, plays it (at `speed`), and measures `loops`
+ * seams. The lead before each seam is track time, so it grows with the speed.
+ */
 export async function measureSeams(
   page: Page,
   url: string,
   design: LoopDesign,
   loops = 3,
+  speed = 1,
 ): Promise<SeamFigures> {
+  const lead = LEAD_MS * speed;
   await page.waitForFunction(() => window.__seamless !== undefined);
   const opened = await page.evaluate(([u, d]) => window.__seamless!.open(u, d), [
     url,
     design,
   ] as const);
-  await page.evaluate(() => window.__seamless!.play());
+  await page.evaluate((rate) => {
+    document.querySelector('audio')!.playbackRate = rate;
+    return window.__seamless!.play();
+  }, speed);
   const capture = await startCapture(page);
   const seams: number[] = [];
   const peaks: number[] = [];
   const at: number[] = [];
   for (let i = 0; i < loops; i++) {
-    await page.evaluate((ms) => window.__seamless!.seek(ms), opened.duration - LEAD_MS);
+    await page.evaluate((ms) => window.__seamless!.seek(ms), opened.duration - lead);
     await sleep(SETTLE_MS);
     const before = await page.evaluate(() => window.__seamless!.position());
-    if (before < opened.duration - LEAD_MS) {
+    if (before < opened.duration - lead) {
       throw new Error(`the seek before seam ${i + 1} did not get there: at ${before} ms`);
     }
     await capture.mark();
@@ -72,7 +80,7 @@ export async function measureSeams(
         const at = window.__seamless!.position();
         return at >= after && at < 10_000;
       },
-      AFTER_MS,
+      AFTER_MS * speed,
       { polling: 20, timeout: 10_000 },
     );
     const figure: SilenceFigure = await capture.take();
