@@ -46,6 +46,7 @@ export default defineConfig(({ mode }) => ({
           'e2e/harness/playback.html',
           'e2e/harness/events.html',
           'e2e/harness/ads.html',
+          'e2e/harness/seamless.html',
         ],
       }),
     },

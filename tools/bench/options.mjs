@@ -1,7 +1,7 @@
 // The runner's flags.
 import { parseArgs } from 'node:util';
 
-export const FIGURES = ['start', 'bytes', 'tap', 'artwork', 'search', 'memory', 'playing'];
+export const FIGURES = ['start', 'bytes', 'tap', 'artwork', 'search', 'memory', 'playing', 'seam'];
 
 export const USAGE = `npm run bench -- [flags]
 

@@ -14,6 +14,7 @@ import { runMicroBenchmarks } from './micro.mjs';
 import { readOptions, USAGE } from './options.mjs';
 import { overBudget, printFigure } from './report.mjs';
 import { measureSearch } from './search.mjs';
+import { measureSeam } from './seam.mjs';
 import { buildSite, serveSite, OUT_DIR } from './site.mjs';
 import { measureStart } from './start.mjs';
 import { measureTap } from './tap.mjs';
@@ -26,6 +27,7 @@ const IN_BROWSER = {
   artwork: measureArtwork,
   memory: measureMemory,
   playing: measurePlaying,
+  seam: measureSeam,
 };
 
 let options;

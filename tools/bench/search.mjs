@@ -3,8 +3,8 @@
 // machine's CPU; how it grows from 1,000 to 10,000 tells whether it stays linear.
 import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
-import { runnerImport } from 'vite';
 import { measure, notMeasured } from './report.mjs';
+import { loadSource as load } from './sources.mjs';
 
 const ENTRY = 'src/extras/index.ts';
 const SIZES = [10, 1_000, 10_000];
@@ -28,14 +28,6 @@ const bindSearch = (extras, config) => {
   const activitySearch = extras.createActivitySearch(config);
   return (query) => activitySearch.search(query);
 };
-
-const viteOptions = {
-  configFile: false,
-  root: process.cwd(),
-  logLevel: 'warn',
-  resolve: { alias: { '@': `${process.cwd()}/src` } },
-};
-const load = async (path) => (await runnerImport(`/${path}`, viteOptions)).module;
 
 /** The app's document with `count` players: its own, then made-up copies of them. */
 function syntheticDocument(document, count) {
