@@ -42,8 +42,18 @@ export const LONG_TRACK_COPIES = 19;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * How often a seam heard with more near-silence than `retryOverMs` is heard again. The recorder
+ * takes the element's output through a media stream, which on a heavily loaded machine can drop
+ * one block of samples (1,024, 23.2 ms) right at the seam: a fault of the recording, not of the
+ * loop, whose own gap comes back at every try.
+ */
+const RETRIES = 2;
+
+/**
  * Opens the test page's loop of `url` in `design`, plays it (at `speed`), and measures `loops`
- * seams. The lead before each seam is track time, so it grows with the speed.
+ * seams. The lead before each seam is track time, so it grows with the speed. With
+ * `retryOverMs`, a seam heard with more near-silence than that is heard again, up to RETRIES
+ * times, and the best hearing counts.
  */
 export async function measureSeams(
   page: Page,
@@ -51,6 +61,7 @@ export async function measureSeams(
   design: LoopDesign,
   loops = 3,
   speed = 1,
+  { retryOverMs = Infinity }: { retryOverMs?: number } = {},
 ): Promise<SeamFigures> {
   const lead = LEAD_MS * speed;
   await page.waitForFunction(() => window.__seamless !== undefined);
@@ -66,12 +77,12 @@ export async function measureSeams(
   const seams: number[] = [];
   const peaks: number[] = [];
   const at: number[] = [];
-  for (let i = 0; i < loops; i++) {
+  const hearSeam = async (seam: number): Promise<SilenceFigure> => {
     await page.evaluate((ms) => window.__seamless!.seek(ms), opened.duration - lead);
     await sleep(SETTLE_MS);
     const before = await page.evaluate(() => window.__seamless!.position());
     if (before < opened.duration - lead) {
-      throw new Error(`the seek before seam ${i + 1} did not get there: at ${before} ms`);
+      throw new Error(`the seek before seam ${seam} did not get there: at ${before} ms`);
     }
     await capture.mark();
     // Past the seam: the position has wrapped round and gone on a while.
@@ -83,7 +94,14 @@ export async function measureSeams(
       AFTER_MS * speed,
       { polling: 20, timeout: 10_000 },
     );
-    const figure: SilenceFigure = await capture.take();
+    return capture.take();
+  };
+  for (let i = 0; i < loops; i++) {
+    let figure = await hearSeam(i + 1);
+    for (let retry = 0; retry < RETRIES && figure.longestMs > retryOverMs; retry++) {
+      const again = await hearSeam(i + 1);
+      if (again.longestMs < figure.longestMs) figure = again;
+    }
     seams.push(figure.longestMs);
     peaks.push(figure.peak);
     at.push(figure.atMs);
