@@ -69,7 +69,7 @@ const { activePlayer } = playback;
 let errors: ErrorNotice[] = [];
 
 function current(): AppAudioHandler {
-  const handler = playback.handler;
+  const handler = playback.playlistHandler;
   if (!handler) throw new Error('start() a playlist first');
   return handler;
 }

@@ -16,6 +16,7 @@ import {
 import type { AppUpdates, Platform } from '@/platform';
 import {
   createMediaServiceStarter,
+  createMixServiceStarter,
   PlaybackService,
   type PlayerServices,
   type TrackItem,
@@ -28,7 +29,7 @@ import { buildRouteTable, type ScreenKinds } from './routes';
 /** What of the platform the app view uses. */
 export type ViewPlatform = Pick<
   Platform,
-  'audio' | 'mediaService' | 'lifecycle' | 'files' | 'orientation' | 'urlLauncher'
+  'audio' | 'mixAudio' | 'mediaService' | 'lifecycle' | 'files' | 'orientation' | 'urlLauncher'
 >;
 
 export interface AppViewParts {
@@ -67,6 +68,11 @@ export function appViewServices(parts: AppViewParts): AppViewProps {
         mediaService: platform.mediaService,
         packageName: config.packageName,
         createPlayer: () => platform.audio<TrackItem>(),
+      }),
+      initialiseMix: createMixServiceStarter({
+        mediaService: platform.mediaService,
+        packageName: config.packageName,
+        mixEngines: platform.mixAudio,
       }),
       lifecycle: platform.lifecycle,
     });

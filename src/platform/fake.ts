@@ -1,6 +1,6 @@
 import type { Platform } from '.';
 import { fakeNativeReview } from './review/fake';
-import { FakeAudioPlayer } from './audio/fake';
+import { FakeAudioEngine, FakeAudioPlayer } from './audio/fake';
 import { fakeFiles } from './files/fake';
 import { FakeMediaService } from './mediaSession/fake';
 import { fakeAnalytics, fakeFirebase } from './analytics/fake';
@@ -44,6 +44,7 @@ export function createFakePlatform() {
     // No ads SDK, as on the web: every ad fails at once.
     ads: webAds,
     audio: <Tag>() => new FakeAudioPlayer<Tag>(),
+    mixAudio: () => Promise.resolve(() => new FakeAudioEngine()),
     mediaService: new FakeMediaService(),
     files: fakeFiles(),
     http: new FakeHttp(),

@@ -1,7 +1,7 @@
 /** The platform services the app is given at start-up. Implementations live beside each type. */
 import type { AdsSdk } from './ads/types';
 import type { AnalyticsChannel } from './analytics/types';
-import type { AudioPlayerFactory } from './audio/types';
+import type { AudioPlayerFactory, MixEngineLoader } from './audio/types';
 import type { FileService } from './files/types';
 import type { MediaService } from './mediaSession/types';
 import type { DeviceService } from './device/types';
@@ -42,7 +42,13 @@ export { loadFirebaseApp } from './analytics/firebase';
 export type { DeviceInfo, DeviceService, PlatformName } from './device/types';
 export type { AppLifecycle } from './lifecycle/types';
 export type { OpenedNotification, PushCall, PushSdk } from './push/types';
-export type { AudioPlayer, AudioPlayerFactory, LoopMode, ProcessingState } from './audio/types';
+export type {
+  AudioPlayer,
+  AudioPlayerFactory,
+  LoopMode,
+  MixEngineLoader,
+  ProcessingState,
+} from './audio/types';
 export type { FileService } from './files/types';
 export { imageTypeOf } from './files/imageType';
 export { dataUrlOf } from './files/base64';
@@ -91,6 +97,8 @@ export interface Platform {
   readonly ads: AdsSdk;
   /** Creates the playback engine's players. */
   readonly audio: AudioPlayerFactory;
+  /** The engines of a mix of several sounds at once, their code fetched on first use. */
+  readonly mixAudio: MixEngineLoader;
   /** The background media service: notification, lock screen and media keys. */
   readonly mediaService: MediaService;
   readonly files: FileService;

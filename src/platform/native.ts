@@ -2,6 +2,7 @@ import { nativeReview } from './review/native';
 import { assetAddress } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
 import { nativeAudioPlatform } from './audio/native';
+import type { AudioPlatformOptions } from './audio/types';
 import { createNativeFiles } from './files/native';
 import { nativeMediaServicePlatform } from './mediaSession/native';
 import { nativeAnalytics } from './analytics/native';
@@ -22,12 +23,14 @@ export function createNativePlatform(
   assetBase: string,
   { loadTimeoutMs }: PlatformSettings,
 ): Platform {
+  const audioOptions: AudioPlatformOptions = {
+    resolveAssetUrl: (key) => assetAddress(assetBase, key),
+    loadTimeoutMs,
+  };
   const files = createNativeFiles(assetBase, { loadTimeoutMs });
   return {
-    audio: nativeAudioPlatform.createPlayerFactory({
-      resolveAssetUrl: (key) => assetAddress(assetBase, key),
-      loadTimeoutMs,
-    }),
+    audio: nativeAudioPlatform.createPlayerFactory(audioOptions),
+    mixAudio: nativeAudioPlatform.createMixEngineFactory(audioOptions),
     mediaService: nativeMediaServicePlatform.createMediaService({
       resolveArtworkUrl: (uri) => files.resolveAsDataUrl(uri),
     }),

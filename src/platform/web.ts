@@ -2,6 +2,7 @@ import { webNativeReview } from './review/web';
 import { assetAddress } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
 import { webAudioPlatform } from './audio/web';
+import type { AudioPlatformOptions } from './audio/types';
 import { createWebFiles } from './files/web';
 import { webMediaServicePlatform } from './mediaSession/web';
 import { webDevice } from './device/web';
@@ -21,15 +22,17 @@ import { webAds } from './ads/web';
 export function webMediaPlatform(
   assetBase: string,
   { loadTimeoutMs }: PlatformSettings,
-): Pick<Platform, 'audio' | 'mediaService' | 'files'> {
+): Pick<Platform, 'audio' | 'mixAudio' | 'mediaService' | 'files'> {
+  const audioOptions: AudioPlatformOptions = {
+    resolveAssetUrl: (key) => assetAddress(assetBase, key),
+    loadTimeoutMs,
+    // A stored copy that does not play is dropped, so the next play fetches it afresh.
+    onUnplayable: reportUnplayableSound,
+  };
   const files = createWebFiles(assetBase, { loadTimeoutMs });
   return {
-    audio: webAudioPlatform.createPlayerFactory({
-      resolveAssetUrl: (key) => assetAddress(assetBase, key),
-      loadTimeoutMs,
-      // A stored copy that does not play is dropped, so the next play fetches it afresh.
-      onUnplayable: reportUnplayableSound,
-    }),
+    audio: webAudioPlatform.createPlayerFactory(audioOptions),
+    mixAudio: webAudioPlatform.createMixEngineFactory(audioOptions),
     mediaService: webMediaServicePlatform.createMediaService({
       resolveArtworkUrl: (uri) => files.resolveForDisplay(uri),
     }),

@@ -19,6 +19,7 @@ const unavailable = <T extends object>(what: string): T =>
 
 const STAND_IN_PLATFORM: ViewPlatform = {
   audio: () => notAtBuildTime('Playing sound'),
+  mixAudio: () => notAtBuildTime('Playing a mix'),
   mediaService: unavailable('The media service'),
   lifecycle: unavailable('The app lifecycle'),
   files: unavailable('The file store'),

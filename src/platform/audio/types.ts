@@ -196,6 +196,12 @@ export interface AudioPlayer<Tag> {
 export type AudioPlayerFactory = <Tag>() => AudioPlayer<Tag>;
 /** Creates a fresh engine, for a handler that plays its sources without a playlist. */
 export type AudioEngineFactory = () => AudioEngine;
+/**
+ * The factory of engines that sound several sources together (a mix), each source its own
+ * element with its own loop and volume, brought in and out with a short fade; its code is
+ * fetched on the first call, so start-up does not carry it.
+ */
+export type MixEngineLoader = () => Promise<AudioEngineFactory>;
 
 /** What the host's media element offers; `HTMLAudioElement` fits it. */
 export interface MediaElementLike {
@@ -247,4 +253,5 @@ export interface AudioPlatformOptions {
 export interface AudioPlatform {
   createPlayerFactory(options: AudioPlatformOptions): AudioPlayerFactory;
   createEngineFactory(options: AudioPlatformOptions): AudioEngineFactory;
+  createMixEngineFactory(options: AudioPlatformOptions): MixEngineLoader;
 }

@@ -56,9 +56,9 @@ export class PlayerController {
     );
   }
 
-  /** The app-wide handler, whichever screen started it. */
+  /** The app-wide handler, whichever screen started it, when it plays a playlist. */
   get handler(): AppAudioHandler | undefined {
-    return this.deps.playback.handler;
+    return this.deps.playback.playlistHandler;
   }
 
   /** This screen's route: its id in the active-player registry. */
@@ -205,7 +205,7 @@ export class PlayerController {
    * operation must not wire the dead handler's over them.
    */
   #holds(handler: AppAudioHandler): boolean {
-    return this.deps.playback.handler === handler;
+    return this.deps.playback.playlistHandler === handler;
   }
 
   #update(change: Partial<PlayerScreenState>): void {

@@ -67,6 +67,8 @@ export interface AudioHandlerOptions {
 }
 
 export class AppAudioHandler {
+  /** A handler of a playlist (the other kind is a mix's). */
+  readonly kind = 'playlist';
   readonly player: AudioPlayer<TrackItem>;
   readonly tracks: readonly TrackItem[];
   readonly startIndex: number;

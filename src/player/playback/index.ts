@@ -1,14 +1,17 @@
 export { ActivePlayer, STOPPED } from './activePlayer';
 export { ActivePlayerProvider, useActivePlayer } from './activePlayerContext';
 export { HandlerHolder } from './handlerHolder';
-export { PlaybackService, type PlaybackParts } from './playbackService';
+export { PlaybackService, type HeldAudio, type PlaybackParts } from './playbackService';
 export { SleepTimer, TICK_MS, type SleepTimerState } from './sleepTimer';
 export { SleepTimers, sleepTimersOf } from './sleepTimers';
 export {
   createMediaServiceStarter,
+  createMixServiceStarter,
   mediaServiceSettings,
   type InitialiseMediaService,
+  type InitialiseMix,
 } from './mediaService';
+export type { MixHandler, MixHandlerOptions, SoundedMix } from './mixHandler';
 export { AppAudioHandler, CustomActions } from './audioHandler';
 export {
   ASSET_SCHEME,

@@ -1,8 +1,11 @@
-/** Starting an audio handler through the background media service. */
-import type { AudioPlayer } from '@/platform/audio/types';
+/** Starting an audio handler, or a mix's, through the background media service. */
+import type { MixerSound } from '@/config';
+import { codeOnDemand } from '@/lib';
+import type { AudioPlayer, MixEngineLoader } from '@/platform/audio/types';
 import type { MediaService, MediaServiceSettings } from '@/platform/mediaSession/types';
 import type { ActivePlayer } from './activePlayer';
 import { AppAudioHandler } from './audioHandler';
+import type { MixHandler } from './mixHandler';
 import type { TrackItem } from './tracks';
 
 /** The media notification's settings; its channel is named after the app's package. */
@@ -61,4 +64,43 @@ export function createMediaServiceStarter({
           rewindInterval: settings.rewindInterval,
         }),
     );
+}
+
+/** A mix's handler over the media service, for `sounds` (the mixer's, in its order). */
+export type InitialiseMix = (
+  activePlayer: ActivePlayer,
+  sounds: readonly MixerSound[],
+) => Promise<MixHandler>;
+
+export interface MixServiceStarterParts {
+  readonly mediaService: MediaService;
+  readonly packageName: string;
+  /** The platform's mix engines (`Platform.mixAudio`). */
+  readonly mixEngines: MixEngineLoader;
+}
+
+// The mix handler's code comes with the first mix, not with start-up.
+const mixHandlerCode = codeOnDemand(
+  () => import('./mixHandler'),
+  ({ MixHandler }) => MixHandler,
+);
+
+/**
+ * `initialiseMix`: every call fetches the mix's code on first use (the handler's and the
+ * engine's), then initialises the media service anew with a handler over a new mix engine;
+ * the handler sounds nothing until it is given a mix to follow.
+ */
+export function createMixServiceStarter({
+  mediaService,
+  packageName,
+  mixEngines,
+}: MixServiceStarterParts): InitialiseMix {
+  const settings = mediaServiceSettings(packageName);
+  return async (activePlayer, sounds) => {
+    const [Handler, createEngine] = await Promise.all([mixHandlerCode.load(), mixEngines()]);
+    return mediaService.init(
+      settings,
+      () => new Handler({ activePlayer, sounds, engine: createEngine() }),
+    );
+  };
 }

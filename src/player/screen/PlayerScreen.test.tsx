@@ -4,7 +4,6 @@ import { findActivity, type AppConfig, type AudioPlayerActivityConfig } from '@/
 import { createFakePlatform } from '@/platform/fake';
 import { FakeAudioPlayer } from '@/platform/audio/fake';
 import { createMediaServiceStarter, PlaybackService, type TrackItem } from '@/player';
-import type { HandlerHolder } from '@/player';
 import { testAppConfig } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
 
@@ -239,7 +238,7 @@ describe('PlayerScreen', () => {
     /** Where the thumb belongs: at the start while the length is unknown. */
     const share = (now: number, max: number) => `${max > 0 ? (now * 100) / max : 0}%`;
 
-    type Engine = { player: FakeAudioPlayer<TrackItem>; holder: HandlerHolder };
+    type Engine = { player: FakeAudioPlayer<TrackItem>; holder: PlaybackService['holder'] };
     it.each<[string, (engine: Engine) => unknown]>([
       [
         'the track fails',
