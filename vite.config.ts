@@ -47,6 +47,7 @@ export default defineConfig(({ mode }) => ({
           'e2e/harness/events.html',
           'e2e/harness/ads.html',
           'e2e/harness/seamless.html',
+          'e2e/harness/mix.html',
         ],
       }),
     },
