@@ -156,28 +156,35 @@ describe('the mix engine: several sources together', () => {
     expect(playingOnes()).toHaveLength(0);
   });
 
-  it('ends thirty quick changes in the last one asked, with one element per source and none left playing', async () => {
-    const { engine, elements, held, playingOnes, advance } = mix();
-    void engine.setSources([RAIN]);
-    await engine.play();
-    const sounds = [RAIN, FIRE, WIND];
-    let on = new Set([RAIN]);
-    for (let tap = 0; tap < 30; tap++) {
-      const sound = sounds[(tap * 7) % 3]!;
-      on = new Set(on.has(sound) ? [...on].filter((s) => s !== sound) : [...on, sound]);
-      // As the mix handler does: with the last sound off the mix pauses, and a sound turned
-      // on plays it again.
-      void engine.setSources(sounds.filter((s) => on.has(s)));
-      if (on.size > 0) void engine.play();
-      advance(tap % 4 === 0 ? 120 : 10);
-      for (const source of sounds)
-        expect(held().filter((e) => e.src === source.uri).length).toBeLessThanOrEqual(1);
-    }
-    advance(MIX_FADE_MS);
-    const asked = sounds.filter((s) => on.has(s)).map((s) => s.uri);
-    expect(held().map((e) => e.src)).toEqual(asked);
-    expect(playingOnes().map((e) => e.src)).toEqual(asked);
-    expect(held().every((e) => e.volume === 1)).toBe(true);
-    expect(elements.filter((e) => !e.src).every((e) => e.paused)).toBe(true);
-  });
+  it.each([
+    ['one sound on', [RAIN]],
+    ['nothing on', []],
+  ])(
+    'ends thirty quick changes in the last one asked (%s), with one element per source and none left playing',
+    async (_, first) => {
+      const { engine, elements, held, playingOnes, advance } = mix();
+      void engine.setSources(first);
+      await engine.play();
+      const sounds = [RAIN, FIRE, WIND];
+      let on = new Set<EngineSource>(first);
+      for (let tap = 0; tap < 30; tap++) {
+        const sound = sounds[(tap * 7) % 3]!;
+        on = new Set(on.has(sound) ? [...on].filter((s) => s !== sound) : [...on, sound]);
+        // As the mix handler does: with the last sound off the mix pauses, and a sound turned
+        // on plays it again.
+        void engine.setSources(sounds.filter((s) => on.has(s)));
+        if (on.size > 0) void engine.play();
+        advance(tap % 4 === 0 ? 120 : 10);
+        for (const source of sounds)
+          expect(held().filter((e) => e.src === source.uri).length).toBeLessThanOrEqual(1);
+      }
+      advance(MIX_FADE_MS);
+      const asked = sounds.filter((s) => on.has(s)).map((s) => s.uri);
+      expect(held().map((e) => e.src)).toEqual(asked);
+      expect(playingOnes().map((e) => e.src)).toEqual(asked);
+      expect(held().every((e) => e.volume === 1)).toBe(true);
+      expect(engine.playing).toBe(asked.length > 0);
+      expect(elements.filter((e) => !e.src).every((e) => e.paused)).toBe(true);
+    },
+  );
 });

@@ -1,8 +1,8 @@
 /**
  * Playback in two layers. `AudioEngine` sounds sources: it opens them, plays, pauses, seeks,
  * sets speed and volume, and reports position, duration, buffering, the end of a source and
- * failures; each engine (the media element one now, a mix of several sounds next) makes only
- * that. `AudioPlayer` is what the audio handler drives: a playlist of tagged sources with its
+ * failures; each engine (the media element one, and the mix of several sounds over it) makes
+ * only that. `AudioPlayer` is what the audio handler drives: a playlist of tagged sources with its
  * playing order, shuffle and loop modes, made once (`QueuePlayer`, `queue.ts`) over any engine.
  * Times are milliseconds throughout.
  */
@@ -88,7 +88,9 @@ export interface AudioEngine {
    * when the engine was playing. Resolves with the lead's duration once loaded; rejects with a
    * `PlaybackError` when a source cannot be loaded (the failure also goes to `errorStream`),
    * when another call or `dispose` comes first (code 1), or when the engine cannot sound that
-   * many sources at once (code 0).
+   * many sources at once (code 0). An engine of several sources (`MixEngine`) keeps a source
+   * given again (the same URI) sounding where it is, and brings the others in and out with a
+   * short fade; there a failing source rejects the call while the others play on.
    */
   setSources(sources: readonly EngineSource[], position?: number): Promise<number | undefined>;
   play(): Promise<void>;

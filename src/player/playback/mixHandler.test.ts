@@ -67,6 +67,12 @@ describe('the mix handler: following the mix', () => {
       { uri: 'https://sounds.example/thunder.mp3', loop: true, volume: 0.5 },
     ]);
     expect(engine.playing).toBe(false);
+
+    // The last sound turned off fades out: the engine is not paused under it.
+    handler.follow(mixOf());
+    engine.calls.length = 0;
+    handler.follow(mixOf({ on: [], playing: false }));
+    expect(engine.calls).toEqual([{ method: 'setSources', args: [[], 0] }]);
   });
 
   it('shows one notification titled with the mix, without seeking, and nothing with no sound on', async () => {

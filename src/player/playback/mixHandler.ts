@@ -110,8 +110,9 @@ export class MixHandler implements MediaHandler, HeldHandler {
    */
   follow(mix: SoundedMix): void {
     if (this.#disposed) return;
-    if (!mix.playing && this.engine.playing) void this.engine.pause();
     const ids = mix.on.filter((id) => this.#byId.has(id));
+    // With nothing left on, the engine pauses itself once the sounds have faded out.
+    if (!mix.playing && ids.length > 0 && this.engine.playing) void this.engine.pause();
     const volumes = ids.map((id) => mix.volumes[id] ?? 1);
     if (!dequal(ids, this.#ids)) {
       this.#forgetFailures(ids);
