@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ManualTimers } from '@/test/manualTimers';
 import { FakeMediaElement } from './fake';
-import { MIX_FADE_MS, MIX_FADE_STEP_MS, MixEngine } from './mixEngine';
+import { MixEngine } from './mixEngine';
+import { MIX_FADE_MS, MIX_FADE_STEP_MS } from './mixFades';
 import type { EngineSource, PlaybackError } from './types';
 import { WebAudioEngine } from './webEngine';
 

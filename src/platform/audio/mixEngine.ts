@@ -1,8 +1,8 @@
 /**
  * An engine that sounds several sources at once: one single-source engine (one media element)
  * per source, made by the given factory, so each keeps its own loop (the seamless one of the
- * element engine) and volume. It owns those engines, the subscriptions to them, and the fade
- * timer that brings a source in and out: a source given while the mix plays comes in over
+ * element engine) and volume. It owns those engines, the subscriptions to them, and the fades
+ * that bring a source in and out (`MixFades`): a source given while the mix plays comes in over
  * `MIX_FADE_MS`, one left out fades out over the same time and only then is its engine (and
  * element) released. A source given again is the same one, sounding on where it is: one
  * engine per source at most, even while it fades out and is given once more.
@@ -14,7 +14,8 @@
  * those of the first source that did not fail, sent with each event (they do not tick).
  */
 import { BehaviorSubject, distinctUntilChanged, Subject, Subscription } from 'rxjs';
-import { systemTimers, type TimerHandle, type Timers } from '@/lib';
+import { systemTimers, type Timers } from '@/lib';
+import { MixFades, type Fading } from './mixFades';
 import {
   PlaybackError,
   type AudioEngine,
@@ -24,22 +25,15 @@ import {
   type ProcessingState,
 } from './types';
 
-/** How long a source takes to come in or go out while the mix plays: no click, no wait. */
-export const MIX_FADE_MS = 300;
-/** The fade's step: 15 steps over the fade, each well below what one hears as a jump. */
-export const MIX_FADE_STEP_MS = 20;
-
 const unit = (value: number) => Math.min(1, Math.max(0, value));
 
-interface Voice {
+/** A source of the mix; its gain is the fade's share of its volume. */
+interface Voice extends Fading {
   readonly uri: string;
   readonly engine: AudioEngine;
   readonly subscription: Subscription;
   /** Settles once its source has loaded or failed (or the voice was released). */
   readonly loaded: Promise<number | undefined>;
-  /** The fade's share of its volume, 0 to 1, and where it is heading. */
-  gain: number;
-  target: 0 | 1;
   /** Its engine's last event. */
   state: EngineEvent;
   failed: boolean;
@@ -47,7 +41,7 @@ interface Voice {
 
 export class MixEngine implements AudioEngine {
   readonly #createEngine: AudioEngineFactory;
-  readonly #timers: Timers;
+  readonly #fades: MixFades<Voice>;
   /** The sources of the last `setSources`, in its order. */
   #voices: Voice[] = [];
   /** Sources left out, fading to silence before they are released. */
@@ -58,8 +52,6 @@ export class MixEngine implements AudioEngine {
   #disposed = false;
   #volume = 1;
   #speed = 1;
-  #fadeTimer: TimerHandle;
-  #lastStep = 0;
   readonly #events = new BehaviorSubject<EngineEvent>(this.#event());
   readonly #errors = new Subject<PlaybackError>();
   readonly #durations = new BehaviorSubject<number | undefined>(undefined);
@@ -75,7 +67,14 @@ export class MixEngine implements AudioEngine {
   /** `createEngine`: a one-source engine per source; `timers`: the fades' clock. */
   constructor(createEngine: AudioEngineFactory, timers: Timers = systemTimers) {
     this.#createEngine = createEngine;
-    this.#timers = timers;
+    this.#fades = new MixFades(
+      timers,
+      () => [...this.#voices, ...this.#leaving],
+      (voice, ended) => {
+        this.#applyVolume(voice);
+        if (ended && voice.target === 0) void this.#release(voice);
+      },
+    );
   }
 
   get position(): number {
@@ -126,7 +125,7 @@ export class MixEngine implements AudioEngine {
     this.#voices = next;
     // Nothing left to play: the mix is paused, while what was left out fades on.
     if (next.length === 0) this.#playing = false;
-    this.#runFades();
+    this.#fades.run();
     this.#emit();
     const outcomes = await Promise.allSettled(next.map((voice) => voice.loaded));
     const failure = outcomes.find(
@@ -193,7 +192,7 @@ export class MixEngine implements AudioEngine {
     if (this.#disposed) return;
     this.#disposed = true;
     this.#playing = false;
-    this.#stopFades();
+    this.#fades.stop();
     const voices = [...this.#voices, ...this.#leaving];
     this.#voices = [];
     this.#leaving = [];
@@ -252,7 +251,7 @@ export class MixEngine implements AudioEngine {
   /** Paused: what fades out goes at once, what fades in is at its full share. */
   #silence(): void {
     this.#playing = false;
-    this.#stopFades();
+    this.#fades.stop();
     for (const voice of this.#leaving) void this.#release(voice);
     for (const voice of this.#voices) {
       voice.gain = 1;
@@ -294,35 +293,6 @@ export class MixEngine implements AudioEngine {
   #onVoiceEnd(voice: Voice): void {
     const index = this.#voices.indexOf(voice);
     if (index >= 0) this.#ends.next(index);
-  }
-
-  /** Steps every fade under way; the timer runs only while one is. */
-  #runFades(): void {
-    const fading = [...this.#voices, ...this.#leaving].some((v) => v.gain !== v.target);
-    if (!fading) return this.#stopFades();
-    if (this.#fadeTimer !== undefined) return;
-    this.#lastStep = this.#timers.now();
-    this.#fadeTimer = this.#timers.setInterval(() => this.#step(), MIX_FADE_STEP_MS);
-  }
-
-  #step(): void {
-    const now = this.#timers.now();
-    const share = Math.max(0, now - this.#lastStep) / MIX_FADE_MS;
-    this.#lastStep = now;
-    for (const voice of [...this.#voices, ...this.#leaving]) {
-      if (voice.gain === voice.target) continue;
-      const gain = voice.gain + (voice.target === 1 ? share : -share);
-      // Within a rounding error of its end, the fade is over.
-      voice.gain = Math.abs(gain - voice.target) < 1e-9 ? voice.target : unit(gain);
-      this.#applyVolume(voice);
-      if (voice.target === 0 && voice.gain === 0) void this.#release(voice);
-    }
-    this.#runFades();
-  }
-
-  #stopFades(): void {
-    if (this.#fadeTimer !== undefined) this.#timers.clearInterval(this.#fadeTimer);
-    this.#fadeTimer = undefined;
   }
 
   #event(): EngineEvent {
