@@ -59,7 +59,9 @@ function PositionSlider() {
     const s = controller.state.value;
     if (!s.isActive || duration <= 0) return;
     const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
-    const target = seekKeyTarget(event.key, Math.min(s.position, duration), duration, rtl);
+    // From the sound's own position: the screen's holds only the second while playing.
+    const now = controller.handler?.player.position ?? s.position;
+    const target = seekKeyTarget(event.key, Math.min(now, duration), duration, rtl);
     if (target === undefined) return;
     event.preventDefault();
     event.stopPropagation();
