@@ -75,7 +75,7 @@ function seekBarChanges(page: Page, ms: number): Promise<number> {
 const LAG_S = 0.3;
 
 describe('the seek bar while a sound plays', () => {
-  it('moves the position, its announcement and the thumb by the pixel with the sound', async ({
+  it('moves the position, its announcement and the thumb together once a second', async ({
     player,
   }) => {
     const { player: page } = await player();
@@ -88,16 +88,19 @@ describe('the seek bar while a sound plays', () => {
       expect(shown[i]).toBeLessThanOrEqual(Math.floor(s.time));
       expect(shown[i]).toBeGreaterThanOrEqual(Math.floor(s.time - LAG_S));
       expect(s.valueText).toBe(`${s.text} of 01:36`);
-      const expectedPx = (s.time / s.duration) * s.railPx;
-      const pxPerSecond = s.railPx / s.duration;
-      expect(s.thumbPx).toBeLessThanOrEqual(expectedPx + 0.5);
-      expect(s.thumbPx).toBeGreaterThanOrEqual(expectedPx - LAG_S * pxPerSecond - 1);
+      // The thumb stands on the second the text shows, to the pixel.
+      const expectedPx = (shown[i]! / s.duration) * s.railPx;
+      expect(Math.abs(s.thumbPx - expectedPx)).toBeLessThanOrEqual(1);
     }
     expect(new Set(shown).size).toBeGreaterThanOrEqual(3);
-    // The thumb goes forward a pixel at a time (3.9 px a second on a 374 px rail here).
-    const steps = samples.slice(1).map((s, i) => s.thumbPx - samples[i]!.thumbPx);
-    expect(steps.every((step) => step >= -0.01 && step <= 2)).toBe(true);
-    expect(steps.filter((step) => step > 0.01).length).toBeGreaterThanOrEqual(8);
+    // The thumb moves only when the second shown changes, by that second's width (3.9 px on
+    // a 374 px rail for this 96 s track), and on each such change.
+    const pxPerSecond = samples[0]!.railPx / samples[0]!.duration;
+    for (const [i, s] of samples.slice(1).entries()) {
+      const step = s.thumbPx - samples[i]!.thumbPx;
+      if (s.text === samples[i]!.text) expect(Math.abs(step)).toBeLessThan(0.01);
+      else expect(step).toBeGreaterThan(pxPerSecond - 1.01);
+    }
   });
 
   it('draws nothing while the app is hidden, and shows where the sound is on its return', async ({

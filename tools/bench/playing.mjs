@@ -3,9 +3,10 @@
 // TaskDuration over a window of several seconds) while the first player's sound loops on its
 // screen, then while the same page is hidden, against a bare page that loops one `<audio>` of
 // the same file (the baseline: the floor for a page that sounds). Beside them: the idle
-// dashboard before the card was tapped, and the bare page drawing the least the player screen
-// shows as it plays (a dot moved by the pixel along a rail as wide as the slider's, a text
-// changed each second, from a 200 ms timer): what a redraw for what a person sees costs here.
+// dashboard before the card was tapped, and the bare page drawing the least a screen that shows
+// the position can (a dot along a rail as wide as the slider's and a text, from a 200 ms timer:
+// the dot moved by the pixel, or with the text once a second as the player screen does): what a
+// redraw for what a person sees costs here.
 // Headless Chromium never hides a page, so the page is told it is hidden as a phone's lock
 // would (`document.hidden` and a visibilitychange), the way the browser tests do it.
 // Unthrottled: a sleep sound plays for hours, and what counts is how busy it keeps the phone.
@@ -18,16 +19,21 @@ const WINDOW_MS = 6000;
 const SETTLE_MS = 2000;
 const BARE_PAGE = '/__bench/bare-audio.html';
 const MOTION_PAGE = '/__bench/bare-audio-moving.html';
+const SECOND_PAGE = '/__bench/bare-audio-each-second.html';
 
 function barePage(src, motion = '') {
   return `<!doctype html><meta charset="utf-8"><title>One looping audio</title>
 <body><audio id="bare" loop preload="auto" src="${src}"></audio>${motion}</body>`;
 }
 
-/** A dot and a text that follow the audio, each redrawn only when what it shows changes. */
+/**
+ * A dot and a text that follow the audio, each redrawn only when what it shows changes: the dot
+ * by the pixel, or (`BY_SECOND`) on the whole second, with the text.
+ */
 const MOTION = `<div id="rail" style="position:relative;height:20px;margin:0 8px">
 <span id="dot" style="position:absolute;left:-10px;top:0;width:20px;height:20px;border-radius:50%;background:#446"></span>
 </div><span id="second">0</span><script>
+const BY_SECOND = false;
 const audio = document.getElementById('bare');
 const rail = document.getElementById('rail');
 const dot = document.getElementById('dot');
@@ -36,7 +42,8 @@ let px = -1;
 let shown = -1;
 setInterval(() => {
   if (document.hidden || !(audio.duration > 0)) return;
-  const at = Math.floor((audio.currentTime / audio.duration) * rail.clientWidth);
+  const time = BY_SECOND ? Math.floor(audio.currentTime) : audio.currentTime;
+  const at = Math.floor((time / audio.duration) * rail.clientWidth);
   if (at !== px) dot.style.transform = 'translateX(' + (px = at) + 'px)';
   const s = Math.floor(audio.currentTime);
   if (s !== shown) second.textContent = String((shown = s));
@@ -132,6 +139,7 @@ export async function measurePlaying({ browser, site, app }) {
   site.pages.set(BARE_PAGE, barePage(player.asset));
   const bare = [];
   const moving = [];
+  const eachSecond = [];
   const runs = [];
   for (let i = 0; i < PAGES; i += 1) {
     const run = await measurePlayer(browser, site, app, player);
@@ -141,6 +149,9 @@ export async function measurePlaying({ browser, site, app }) {
     const motion = MOTION.replace('margin:0 8px', `width:${run.railPx}px`);
     site.pages.set(MOTION_PAGE, barePage(player.asset, motion));
     moving.push(await measureBare(browser, site, player.asset, MOTION_PAGE));
+    const bySecond = motion.replace('BY_SECOND = false', 'BY_SECOND = true');
+    site.pages.set(SECOND_PAGE, barePage(player.asset, bySecond));
+    eachSecond.push(await measureBare(browser, site, player.asset, SECOND_PAGE));
   }
   const pick = (key) => runs.map((r) => r[key]);
   return {
@@ -174,11 +185,18 @@ export async function measurePlaying({ browser, site, app }) {
         app: moving,
         baseline: bare,
       }),
+      measure({
+        label: '  + both once a second',
+        unit: 'ms/s',
+        app: eachSecond,
+        baseline: bare,
+      }),
       measure({ label: 'idle dashboard', unit: 'ms/s', app: pick('idle') }),
     ],
     notes: [
       'baseline: a page with one looping <audio> of the same file, played without a gesture',
       `"+ a dot …": that page also moving a dot by the pixel along a ${formatNumber(median(pick('railPx')))} px rail (the slider's width) and changing a text each second: the least a screen that shows the position as it plays costs here`,
+      '"+ both once a second": the dot moved with the text, on the whole second, as the player screen moves its thumb',
       'hidden: document.hidden set and a visibilitychange sent, as a phone lock tells the page',
     ],
   };

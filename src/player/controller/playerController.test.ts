@@ -206,6 +206,30 @@ describe('PlayerController', () => {
     expect(again.state.value).toMatchObject({ isActive: true, tracksStatus: 'tracksLoaded' });
   });
 
+  it('passes positions on by the whole second while playing, and exactly once paused', async () => {
+    const { controller, players } = setUp();
+    const c = controller(P1);
+    await c.loadTracks(specs('a.mp3'));
+    await c.play();
+    await settle();
+    const player = players[0]!;
+    const published = vi.fn();
+    c.state.subscribe(published);
+    // Ticks of 200 ms: the screen hears of the position only when its second changes.
+    for (const at of [1_000, 1_200, 1_400, 1_600, 1_800, 2_000, 2_200]) player.positions.next(at);
+    expect(published.mock.calls.map(([state]) => state.position)).toEqual([1_000, 2_000]);
+    // A seek while playing lands on its second at once.
+    player.positions.next(40_300);
+    expect(c.state.value.position).toBe(40_300);
+    // Paused, where the sound is, to the millisecond, and every seek after.
+    player.position = 40_900;
+    await c.pause();
+    await settle();
+    expect(c.state.value).toMatchObject({ playing: false, position: 40_900 });
+    player.positions.next(40_950);
+    expect(c.state.value.position).toBe(40_950);
+  });
+
   it('publishes nothing after close', async () => {
     const { controller, activePlayer } = setUp();
     const c = controller(P1);

@@ -19,7 +19,12 @@ import {
   readTrackPicture,
   type ArtworkDeps,
 } from './artwork';
-import { ActivePlayerStatus, INITIAL_PLAYER_STATE, type PlayerScreenState } from './state';
+import {
+  ActivePlayerStatus,
+  INITIAL_PLAYER_STATE,
+  shownPositionMoved,
+  type PlayerScreenState,
+} from './state';
 
 export const HANDLER_ERROR = {
   title: 'Error',
@@ -249,7 +254,10 @@ export class PlayerController {
     );
     this.#replace(
       'playing',
-      playing.subscribe((isPlaying) => this.#update({ playing: isPlaying })),
+      // With the position where the sound is now: paused, the screen shows it exactly.
+      playing.subscribe((isPlaying) =>
+        this.#update({ playing: isPlaying, position: handler.player.position }),
+      ),
     );
   }
 
@@ -262,7 +270,9 @@ export class PlayerController {
     );
     this.#replace(
       'position',
-      handler.player.positionStream.subscribe((position) => this.#update({ position })),
+      handler.player.positionStream.subscribe((position) => {
+        if (shownPositionMoved(this.state.value, position)) this.#update({ position });
+      }),
     );
     this.#replace(
       'end',

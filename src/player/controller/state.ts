@@ -19,6 +19,11 @@ export interface PlayerScreenState {
   readonly selectedItem: TrackItem | undefined;
   readonly currentIndex: number;
   readonly selectedIndex: number;
+  /**
+   * Where the sound is. While playing it moves when the whole second changes (the screen
+   * draws no finer: see `shownPositionMoved`); paused, it is exact. For the engine's own
+   * position to the millisecond, read the handler's player.
+   */
   readonly position: number;
   readonly activeStatus: ActivePlayerStatus;
   readonly processingState: ProcessingState;
@@ -56,3 +61,13 @@ export const INITIAL_PLAYER_STATE: PlayerScreenState = {
   artwork: undefined,
   speed: 1.0,
 };
+
+/**
+ * Whether a position the engine reports moves what the screen shows. While playing the screen
+ * draws the whole second the sound is in, so a tick within the second already shown is not
+ * passed on (the engine ticks five times a second, and each tick would run every view's
+ * selector); paused, every position is, so a seek lands exactly.
+ */
+export function shownPositionMoved(state: PlayerScreenState, position: number): boolean {
+  return !state.playing || Math.floor(position / 1000) !== Math.floor(state.position / 1000);
+}

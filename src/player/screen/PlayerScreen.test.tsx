@@ -295,7 +295,10 @@ describe('PlayerScreen', () => {
       ['End', 40_000, 96_000],
     ])('%s from %s ms seeks the player once, to %s ms', async (key, from, to) => {
       const { player, slider } = await atOneSecond();
-      act(() => player.positions.next(from));
+      act(() => {
+        player.position = from;
+        player.positions.next(from);
+      });
       fireEvent.keyDown(slider, { key });
       await act(() => Promise.resolve());
       expect(seeks(player)).toEqual([to]);

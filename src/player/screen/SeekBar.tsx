@@ -4,7 +4,7 @@ import { textStyleCss, useAppTheme } from '@/ui';
 import { durationText } from '../timeText';
 import { useController, usePlayerState } from './controllerContext';
 import { seekKeyTarget } from './seekKeys';
-import { positionTexts, thumbValue } from './seekBarSteps';
+import { drawnPosition, positionTexts, thumbValue } from './seekBarSteps';
 
 /** One object for every render, so the slider's styles are not worked out again on each. */
 const NO_TRANSITIONS = {
@@ -32,8 +32,9 @@ function useRailWidth(rail: RefObject<HTMLElement | null>): { px: number } {
 
 /**
  * Drag to choose a position; the seek happens once, when the finger lifts. By keyboard each
- * arrow, page or Home/End key seeks at once (see seekKeys.ts). While playing it redraws only
- * when the thumb reaches the next pixel or the second announced changes.
+ * arrow, page or Home/End key seeks at once (see seekKeys.ts). While playing it redraws once
+ * a second, when the second shown changes (see seekBarSteps.ts); a seek, a drag, a key or a
+ * pause moves it at once.
  */
 function PositionSlider() {
   const controller = useController();
@@ -41,7 +42,7 @@ function PositionSlider() {
   const rail = useRailWidth(root);
   const { duration, thumb, valueText } = usePlayerState((s) => {
     const duration = s.isActive ? s.duration : 0;
-    const position = s.isActive ? s.position : 0;
+    const position = s.isActive ? drawnPosition(s.position, s.playing) : 0;
     return {
       duration,
       // Paused, the position moves only when sought, and the slider holds it exactly.
@@ -58,7 +59,9 @@ function PositionSlider() {
     const s = controller.state.value;
     if (!s.isActive || duration <= 0) return;
     const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
-    const target = seekKeyTarget(event.key, Math.min(s.position, duration), duration, rtl);
+    // From the sound's own position: the screen's holds only the second while playing.
+    const now = controller.handler?.player.position ?? s.position;
+    const target = seekKeyTarget(event.key, Math.min(now, duration), duration, rtl);
     if (target === undefined) return;
     event.preventDefault();
     event.stopPropagation();
@@ -92,11 +95,13 @@ function PositionSlider() {
   );
 }
 
-/** The position and the time left, redrawn when one of the two texts changes. */
+/** The position and the time left, redrawn together when the second shown changes. */
 function PositionTexts() {
   const theme = useAppTheme();
   const { shown, remaining } = usePlayerState((s) =>
-    s.isActive ? positionTexts(s.position, s.duration) : positionTexts(0, 0),
+    s.isActive
+      ? positionTexts(drawnPosition(s.position, s.playing), s.duration)
+      : positionTexts(0, 0),
   );
   const label = textStyleCss(theme.textStyles.bodySmall);
   return (

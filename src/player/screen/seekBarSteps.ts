@@ -1,9 +1,18 @@
 /**
- * What the seek bar draws of the position, in the steps a person can see: the thumb moves
- * only when the position reaches the next pixel of the rail, the texts when their second
- * changes. A tick of the player that moves neither redraws nothing.
+ * What the seek bar draws of the position, in the steps a person can see. While playing, the
+ * bar shows the whole second the sound is in: the thumb and both texts move together once a
+ * second (the thumb jumps the second's width: about 3 px for a 2-minute track on a phone's
+ * rail, less than a pixel a second for the long tracks a night plays), and a tick that
+ * changes neither redraws nothing. Paused, it shows the position exactly.
  */
 import { durationText } from '../timeText';
+
+const MS_PER_SECOND = 1000;
+
+/** The position the bar draws: the whole second it is in while playing, exact when paused. */
+export function drawnPosition(position: number, playing: boolean): number {
+  return playing ? Math.floor(position / MS_PER_SECOND) * MS_PER_SECOND : position;
+}
 
 /**
  * The value the slider is drawn at: `position` rounded down to a whole pixel of a rail
