@@ -7,9 +7,11 @@ export { SleepTimers, sleepTimersOf } from './sleepTimers';
 export {
   createMediaServiceStarter,
   mediaServiceSettings,
+  prepareAudioHandler,
   type InitialiseMediaService,
 } from './mediaService';
-export { AppAudioHandler, CustomActions } from './audioHandler';
+export { AppAudioHandler } from './audioHandler';
+export { CustomActions } from './customActions';
 export {
   ASSET_SCHEME,
   EMPTY_NOTICE,
