@@ -7,6 +7,7 @@
  * across the copies, its duration grows with what is appended), seeking, the buffered position,
  * and each new copy begun.
  */
+import { codeOnDemand } from '@/lib';
 import type { ElementDriver } from './elementDriver';
 import type { SeamlessLoop, SeamlessLoopOptions } from './seamless/types';
 import type { MediaElementLike } from './types';
@@ -18,9 +19,14 @@ export type LoopOpener = (
   options: SeamlessLoopOptions,
 ) => Promise<SeamlessLoop>;
 
-/** The seamless loop, its code fetched the first time (start-up does without it). */
+const seamlessCode = codeOnDemand(
+  () => import('./seamless'),
+  (module) => module.openSeamlessLoop,
+);
+
+/** The seamless loop, its code fetched when the first loop opens (start-up does without it). */
 export const openSeamlessLoopOnDemand: LoopOpener = async (element, url, options) => {
-  const { openSeamlessLoop } = await import('./seamless');
+  const openSeamlessLoop = await seamlessCode.load();
   return openSeamlessLoop(element as unknown as HTMLAudioElement, url, options);
 };
 
