@@ -193,8 +193,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   async setSourceLoop(index: number, loop: boolean): Promise<void> {
-    const driver = this.#driver;
-    if (!driver || !this.#source || index !== 0) return;
+    if (!this.#driver || !this.#source || index !== 0) return;
     this.#source = { ...this.#source, loop };
     // A source that failed takes its loop when it is opened again.
     if (this.#processing !== 'error') this.#looping.set(loop, this.#url);
