@@ -3,10 +3,9 @@
 // at the seam, where `<audio loop>` of the same file leaves a gap; the position stays within the
 // track, what is buffered stays a few seconds, and where Media Source is missing the element
 // loops on its own.
-import { readFileSync } from 'node:fs';
 import { inject } from 'vitest';
 import type { Page } from 'playwright-core';
-import { longTrack } from './support/longTrack';
+import { serveLongTrack } from './support/longTrack';
 import { describe, expect, it, type Openers } from './support/fixtures';
 import { dozewellSounds, LONG_TRACK_COPIES, measureSeams } from './support/seams';
 
@@ -25,30 +24,6 @@ async function loopPage(open: Openers['open'], prepare?: (page: Page) => Promise
   });
   await app.page.waitForFunction(() => window.__seamless !== undefined);
   return app;
-}
-
-/**
- * Serves the long track, made of copies of Sound 1, at LONG_TRACK beside the test page, with the
- * byte ranges a media element asks for when it seeks.
- */
-async function serveLongTrack(page: Page) {
-  const sound = readFileSync(`apps/dozewell/assets/${SOUNDS[0]}`);
-  const body = Buffer.from(longTrack(sound, LONG_TRACK_COPIES));
-  await page.route(`**/${LONG_TRACK}`, (route) => {
-    const range = /^bytes=(\d+)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
-    if (!range) return route.fulfill({ body, contentType: 'audio/mpeg' });
-    const start = Number(range[1]);
-    const end = range[2] ? Number(range[2]) : body.length - 1;
-    return route.fulfill({
-      status: 206,
-      body: body.subarray(start, end + 1),
-      headers: {
-        'Content-Type': 'audio/mpeg',
-        'Content-Range': `bytes ${start}-${end}/${body.length}`,
-        'Accept-Ranges': 'bytes',
-      },
-    });
-  });
 }
 
 const soundUrl = (key: string) => `${inject('baseUrl')}${key}`;
@@ -76,7 +51,9 @@ describe('the seamless loop', () => {
       timeout: 90_000,
     },
     async ({ open }) => {
-      const { page, errors } = await loopPage(open, serveLongTrack);
+      const { page, errors } = await loopPage(open, (p) =>
+        serveLongTrack(p, `**/${LONG_TRACK}`, `apps/dozewell/assets/${SOUNDS[0]}`),
+      );
       const url = `${inject('baseUrl')}e2e/harness/${LONG_TRACK}`;
       const seamless = await measureSeams(page, url, 'seamless', 3, 1, RETRY);
       // The copies, and at each join inside the encoder's delay and padding: less than a frame.

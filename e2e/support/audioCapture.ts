@@ -68,16 +68,22 @@ class SilenceWatch extends AudioWorkletProcessor {
 registerProcessor('silence-watch', SilenceWatch);
 `;
 
+/** The selector of the app's own media element: the one the media probe saw holding a source. */
+export const APP_ELEMENT = '@app';
+
 /**
- * Starts recording the element `selector` finds (it should be playing: its stream has an audio
- * track only then), and gives the calls of the page's recorder.
+ * Starts recording the element `selector` finds, or the app's own (`APP_ELEMENT`, which the
+ * media probe keeps: the app's element is in no document). It should be playing: its stream
+ * has an audio track only then. Gives the calls of the page's recorder.
  */
 export async function startCapture(page: Page, selector = 'audio') {
   await page.evaluate(
-    async ({ selector, code }) => {
-      const element = document.querySelector(selector) as HTMLMediaElement & {
-        captureStream(): MediaStream;
-      };
+    async ({ selector, app, code }) => {
+      const found =
+        selector === app
+          ? [...window.__mediaProbe!.elements].find((e) => e.getAttribute('src'))
+          : document.querySelector(selector);
+      const element = found as HTMLMediaElement & { captureStream(): MediaStream };
       const stream = element.captureStream();
       if (stream.getAudioTracks().length === 0) {
         await new Promise((resolve) =>
@@ -111,7 +117,7 @@ export async function startCapture(page: Page, selector = 'audio') {
         close: () => context.close(),
       };
     },
-    { selector, code: WORKLET },
+    { selector, app: APP_ELEMENT, code: WORKLET },
   );
   return {
     mark: () => page.evaluate(() => window.__audioCapture!.mark()),

@@ -5,7 +5,10 @@
  * right for the whole; between copies the encoder's delay and padding of each stay in, about
  * 26 ms of near-silence that no figure here is taken at (they are taken at the track's seam).
  */
+import { readFileSync } from 'node:fs';
+import type { Page } from 'playwright-core';
 import { readMp3Layout } from '../../src/platform/audio/seamless/mp3Layout';
+import { LONG_TRACK_COPIES } from './seams';
 
 /** `copies` copies of the MP3 in `bytes`, as one MP3. */
 export function longTrack(bytes: Uint8Array, copies: number): Uint8Array {
@@ -33,4 +36,33 @@ export function longTrack(bytes: Uint8Array, copies: number): Uint8Array {
   }
   if (flags & 2) view.setUint32(at, out.length);
   return out;
+}
+
+/**
+ * Answers the page's requests for addresses matching `pattern` with the long track made of
+ * copies of the MP3 file `soundFile`, with the byte ranges a media element asks for when it
+ * seeks.
+ */
+export async function serveLongTrack(
+  page: Page,
+  pattern: string,
+  soundFile: string,
+  copies = LONG_TRACK_COPIES,
+): Promise<void> {
+  const body = Buffer.from(longTrack(readFileSync(soundFile), copies));
+  await page.route(pattern, (route) => {
+    const range = /^bytes=(\d+)-(\d*)$/.exec(route.request().headers()['range'] ?? '');
+    if (!range) return route.fulfill({ body, contentType: 'audio/mpeg' });
+    const start = Number(range[1]);
+    const end = range[2] ? Number(range[2]) : body.length - 1;
+    return route.fulfill({
+      status: 206,
+      body: body.subarray(start, end + 1),
+      headers: {
+        'Content-Type': 'audio/mpeg',
+        'Content-Range': `bytes ${start}-${end}/${body.length}`,
+        'Accept-Ranges': 'bytes',
+      },
+    });
+  });
 }

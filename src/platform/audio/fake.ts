@@ -199,3 +199,4 @@ export class FakeAudioPlayer<Tag = unknown> implements AudioPlayer<Tag> {
 
 export { FakeAudioEngine } from './fakeEngine';
 export { FakeMediaElement } from './fakeElement';
+export { FakeLoop, FakeLoopOpener, type FakeOpening } from './fakeLoop';

@@ -3,6 +3,7 @@ import { ManualTimers } from '@/test/manualTimers';
 import { FakeMediaElement } from './fake';
 import { MixEngine } from './mixEngine';
 import { MIX_FADE_MS, MIX_FADE_STEP_MS } from './mixFades';
+import { openElementLoop } from './seamless/elementLoop';
 import type { EngineSource, PlaybackError } from './types';
 import { WebAudioEngine } from './webEngine';
 
@@ -10,7 +11,11 @@ const RAIN = { uri: 'https://x.test/rain.mp3', loop: true };
 const FIRE = { uri: 'https://x.test/fire.mp3', loop: true };
 const WIND = { uri: 'https://x.test/wind.mp3', loop: true };
 
-/** A mix engine over element engines of fake elements, on a clock the test moves. */
+/**
+ * A mix engine over element engines of fake elements, on a clock the test moves. Their loops are
+ * the elements' own, so each element holds its sound's address (the seamless loop has tests of
+ * its own).
+ */
 function mix() {
   const timers = new ManualTimers();
   const elements: FakeMediaElement[] = [];
@@ -18,6 +23,8 @@ function mix() {
     () =>
       new WebAudioEngine({
         resolveAssetUrl: (key) => `/assets/${key}`,
+        openLoop: async (element, url, options) =>
+          openElementLoop(element as HTMLAudioElement, url, options),
         createElement: () => {
           const element = new FakeMediaElement();
           elements.push(element);
@@ -40,11 +47,18 @@ function mix() {
   return { engine, elements, errors, timers, of, held, playingOnes, advance };
 }
 
-/** Loads each element's metadata (a 10 s sound). */
-const loadAll = (elements: readonly FakeMediaElement[]) =>
+/** Lets the engines' loops open: the opening is asynchronous, as the seamless loop's is. */
+async function flush(): Promise<void> {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+}
+
+/** Loads each element's metadata (a 10 s sound), once the loops have opened. */
+async function loadAll(elements: readonly FakeMediaElement[]): Promise<void> {
+  await flush();
   elements
     .filter((element) => element.src && isNaN(element.duration))
     .forEach((e) => e.loadMetadata(10));
+}
 
 describe('the mix engine: several sources together', () => {
   it('plays every source on an element of its own, each looping at its volume times the mix volume', async () => {
@@ -54,7 +68,7 @@ describe('the mix engine: several sources together', () => {
       { ...FIRE, volume: 0.5 },
       { ...WIND, volume: 0.25 },
     ]);
-    loadAll(elements);
+    await loadAll(elements);
     await expect(loading).resolves.toBe(10_000);
     await engine.setVolume(0.5);
     await engine.play();
@@ -77,8 +91,10 @@ describe('the mix engine: several sources together', () => {
   it('brings a source in while playing with a fade, and fades one out before releasing its element', async () => {
     const { engine, of, advance, elements, timers } = mix();
     void engine.setSources([RAIN]);
+    await flush();
     await engine.play();
     void engine.setSources([RAIN, FIRE]);
+    await flush();
     const fire = of(FIRE)!;
     expect([fire.paused, fire.volume]).toEqual([false, 0]);
     const levels: number[] = [];
@@ -91,6 +107,8 @@ describe('the mix engine: several sources together', () => {
     expect(timers.ticking).toBe(false);
 
     void engine.setSources([FIRE]);
+
+    await flush();
     const rain = elements[0]!;
     advance(150);
     expect([rain.src, rain.paused]).toEqual([RAIN.uri, false]);
@@ -103,11 +121,14 @@ describe('the mix engine: several sources together', () => {
   it('keeps one element per source: a source given again while it fades out comes back on it', async () => {
     const { engine, elements, of, advance } = mix();
     void engine.setSources([RAIN, FIRE]);
+    await flush();
     await engine.play();
     void engine.setSources([RAIN]);
+    await flush();
     advance(200);
     expect(of(FIRE)?.volume).toBeCloseTo(1 / 3);
     void engine.setSources([RAIN, FIRE]);
+    await flush();
     advance(200);
     expect(of(FIRE)?.volume).toBe(1);
     expect(elements).toHaveLength(2);
@@ -116,7 +137,9 @@ describe('the mix engine: several sources together', () => {
   it('changes the sources at once while paused, and releases every element on dispose', async () => {
     const { engine, elements, held, timers } = mix();
     void engine.setSources([RAIN, FIRE]);
+    await flush();
     void engine.setSources([FIRE, WIND]);
+    await flush();
     expect(held().map((e) => [e.src, e.volume])).toEqual([
       [FIRE.uri, 1],
       [WIND.uri, 1],
@@ -135,7 +158,7 @@ describe('the mix engine: several sources together', () => {
     const loading = engine.setSources([RAIN, FIRE, WIND]);
     await engine.play();
     of(FIRE)!.fail(4, 'MEDIA_ERR_SRC_NOT_SUPPORTED');
-    loadAll(elements);
+    await loadAll(elements);
     await expect(loading).rejects.toMatchObject({ code: 4, index: 1 });
     expect(errors.map((e) => [e.code, e.index, e.message])).toEqual([
       [4, 1, 'MEDIA_ERR_SRC_NOT_SUPPORTED'],
@@ -151,6 +174,7 @@ describe('the mix engine: several sources together', () => {
   it('pauses the whole mix when the system pauses one of its elements', async () => {
     const { engine, of, playingOnes } = mix();
     void engine.setSources([RAIN, FIRE]);
+    await flush();
     await engine.play();
     of(RAIN)!.pause();
     expect(engine.playing).toBe(false);
@@ -165,6 +189,7 @@ describe('the mix engine: several sources together', () => {
     async (_, first) => {
       const { engine, elements, held, playingOnes, advance } = mix();
       void engine.setSources(first);
+      await flush();
       await engine.play();
       const sounds = [RAIN, FIRE, WIND];
       let on = new Set<EngineSource>(first);
@@ -174,6 +199,7 @@ describe('the mix engine: several sources together', () => {
         // As the mix handler does: with the last sound off the mix pauses, and a sound turned
         // on plays it again.
         void engine.setSources(sounds.filter((s) => on.has(s)));
+        await flush();
         if (on.size > 0) void engine.play();
         advance(tap % 4 === 0 ? 120 : 10);
         for (const source of sounds)

@@ -8,6 +8,7 @@
  */
 import type { Observable } from 'rxjs';
 import type { Timers } from '@/lib';
+import type { LoopOpener } from './loopingSource';
 
 /**
  * Where the current item stands. `error`: it could not be loaded or played (or did not load in
@@ -250,6 +251,8 @@ export interface AudioPlatformOptions {
   onUnplayable?: (url: string) => void;
   /** The position ticker's and the load time-out's timers; the system's unless given. */
   timers?: Timers;
+  /** Opens the seamless loop of a repeating source; `openSeamlessLoop`, fetched on demand, unless given. */
+  openLoop?: LoopOpener;
 }
 
 export interface AudioPlatform {

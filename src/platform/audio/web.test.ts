@@ -247,14 +247,6 @@ describe('playing', () => {
     expect(element.volume).toBe(0.5);
   });
 
-  it('repeats one item through the element', async () => {
-    const { player, element } = await loaded();
-    await player.setLoopMode('one');
-    expect(element.loop).toBe(true);
-    await player.setLoopMode('off');
-    expect(element.loop).toBe(false);
-  });
-
   it('reports a failure while playing and stops playing', async () => {
     const { player, element, errors } = await loaded();
     await player.play();
@@ -356,17 +348,6 @@ describe('moving through the playlist', () => {
       expect(element.log.at(-1)).toBe('play');
       expect(player.playing).toBe(true);
     }
-  });
-
-  it('loops a one-item playlist looping all through the element, and stops when it grows', async () => {
-    const { player, element } = await loaded([THREE[0]!]);
-    await player.setLoopMode('all');
-    expect(element.loop).toBe(true);
-    void player.setAudioSources(THREE.slice(0, 2));
-    expect(element.loop).toBe(false);
-    element.loadMetadata(100);
-    await player.removeSource(1);
-    expect(element.loop).toBe(true);
   });
 
   it('moves on to the next item when the current one is removed', async () => {

@@ -1,14 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMediaElement } from './fake';
+import { FakeLoopOpener, FakeMediaElement } from './fake';
 import { WebAudioEngine } from './webEngine';
 
 function engineOverElement() {
   const element = new FakeMediaElement();
+  const opener = new FakeLoopOpener();
   const engine = new WebAudioEngine({
     resolveAssetUrl: (key) => `/assets/${key}`,
     createElement: () => element,
+    openLoop: opener.open,
   });
-  return { engine, element };
+  return { engine, element, opener };
 }
 
 const RAIN = { uri: 'https://x.test/rain.mp3' };
@@ -26,12 +28,13 @@ describe('the web engine', () => {
   });
 
   it('keeps its volume for the next source, and loops a source as asked', async () => {
-    const { engine, element } = engineOverElement();
+    const { engine, element, opener } = engineOverElement();
     await engine.setVolume(0.3);
     void engine.setSources([{ ...RAIN, loop: true }]);
-    expect([element.volume, element.loop]).toEqual([0.3, true]);
+    await opener.last.open(10_000);
+    expect([element.volume, element.src]).toEqual([0.3, `blob:${RAIN.uri}`]);
     await engine.setSourceLoop(0, false);
-    expect(element.loop).toBe(false);
+    expect([element.volume, element.src, element.loop]).toEqual([0.3, RAIN.uri, false]);
   });
 
   it('refuses more than one source at a time', async () => {

@@ -3,11 +3,13 @@
  * created with the engine and released on `dispose`, so it sounds one source at a time. It owns
  * the position ticker that runs while playing (and the page is in sight), the time-out of a source that is loading, and
  * the state of what it sounds. Where a source is opened, and what its media error means for the
- * next opening, is `SourceAddresses'`. The playlist is not here: `QueuePlayer` drives this.
+ * next opening, is `SourceAddresses'`; a source that repeats plays through a seamless loop
+ * (`LoopingSource`). The playlist is not here: `QueuePlayer` drives this.
  */
 import { BehaviorSubject, distinctUntilChanged, Subject } from 'rxjs';
 import { ElementDriver, type ElementEvent } from './elementDriver';
 import { FailedSources } from './failedSources';
+import { LoopingSource, openSeamlessLoopOnDemand } from './loopingSource';
 import { PendingLoad } from './pendingLoad';
 import { SourceAddresses } from './sourceAddresses';
 import { Deadline, Ticker } from './timers';
@@ -35,8 +37,10 @@ export class WebAudioEngine implements AudioEngine {
   readonly #addresses: SourceAddresses;
   /** Absent once disposed: every call then does nothing. */
   #driver: ElementDriver | undefined;
-  /** The source sounding, absent when there is none. */
+  /** The source sounding, absent when there is none, and the address it was opened at. */
   #source: EngineSource | undefined;
+  #url = '';
+  readonly #looping: LoopingSource;
   /** Counts the sources opened, so that an end can tell whether a listener opened another. */
   #openings = 0;
   #processing: ProcessingState = 'idle';
@@ -72,10 +76,24 @@ export class WebAudioEngine implements AudioEngine {
     this.#loadDeadline = new Deadline(options.timers);
     const element = (options.createElement ?? (() => new Audio()))();
     this.#driver = new ElementDriver(element, (type) => this.#onElementEvent(type));
+    this.#looping = new LoopingSource(this.#driver, options.openLoop ?? openSeamlessLoopOnDemand, {
+      opened: () => {
+        if (this.#playing) void this.#start();
+        this.#emit();
+      },
+      // The track (or the loop's code) could not be fetched: a load failure.
+      failed: (error) => this.#failOnce(2, (error as Error).message ?? String(error), this.#url),
+      broke: (error) => this.#failOnce(3, error.message, this.#url),
+      reopen: (at, loop) => {
+        this.#driver?.open(this.#url, at);
+        this.#driver?.setLooping(loop);
+        if (this.#playing) void this.#start();
+      },
+    });
   }
 
   get position(): number {
-    const position = this.#driver?.position ?? 0;
+    const position = this.#looping.position ?? this.#driver?.position ?? 0;
     return this.#duration === undefined ? position : Math.min(position, this.#duration);
   }
   get bufferedPosition(): number {
@@ -113,8 +131,15 @@ export class WebAudioEngine implements AudioEngine {
     this.#source = source;
     this.#openings++;
     this.#processing = 'loading';
-    driver.open(this.#addresses.addressToOpen(source.uri), position);
-    driver.setLooping(source.loop ?? false);
+    this.#url = this.#addresses.addressToOpen(source.uri);
+    this.#looping.close();
+    if (source.loop) {
+      driver.clear();
+      this.#looping.open(this.#url, position, false);
+    } else {
+      driver.open(this.#url, position);
+      driver.setLooping(false);
+    }
     this.#applyVolume();
     this.#startLoadTimer();
     this.#forgetTimes();
@@ -148,7 +173,8 @@ export class WebAudioEngine implements AudioEngine {
 
   async seek(position: number): Promise<void> {
     if (!this.#driver || !this.#source) return;
-    this.#driver.position = Math.max(0, position);
+    const target = Math.max(0, position);
+    if (!this.#looping.seek(target)) this.#driver.position = target;
     if (this.#processing === 'completed') this.#processing = 'ready';
     this.#emit();
   }
@@ -169,7 +195,8 @@ export class WebAudioEngine implements AudioEngine {
   async setSourceLoop(index: number, loop: boolean): Promise<void> {
     if (!this.#driver || !this.#source || index !== 0) return;
     this.#source = { ...this.#source, loop };
-    this.#driver.setLooping(loop);
+    // A source that failed takes its loop when it is opened again.
+    if (this.#processing !== 'error') this.#looping.set(loop, this.#url);
   }
 
   async setSourceVolume(index: number, volume: number): Promise<void> {
@@ -185,6 +212,7 @@ export class WebAudioEngine implements AudioEngine {
     this.#loadDeadline.stop();
     this.#setPlaying(false);
     this.#ticker.dispose();
+    this.#looping.close();
     driver.release();
     this.#driver = undefined;
     this.#processing = 'idle';
@@ -202,6 +230,7 @@ export class WebAudioEngine implements AudioEngine {
 
   #clear(): void {
     this.#loadDeadline.stop();
+    this.#looping.close();
     this.#driver?.clear();
     this.#source = undefined;
     this.#setPlaying(false);
@@ -216,7 +245,8 @@ export class WebAudioEngine implements AudioEngine {
 
   async #start(): Promise<void> {
     const driver = this.#driver;
-    if (!driver) return;
+    // An element waiting for its loop has nothing to play: the loop's opening starts it.
+    if (!driver || this.#looping.waiting) return;
     const outcome = await driver.start();
     if (!outcome.refused || driver !== this.#driver || !this.#playing) return;
     this.#setPlaying(false);
@@ -232,7 +262,8 @@ export class WebAudioEngine implements AudioEngine {
       case 'durationchange':
         // The first duration comes just before the metadata, which publishes it with the rest
         // in one go: the listeners hear of a loading source once, not twice in a row.
-        if (driver.awaitingMetadata) return;
+        // A loop's element grows its duration with what is appended: the loop's holds.
+        if (driver.awaitingMetadata || this.#looping.holdsElement) return;
         this.#takeDuration(driver);
         break;
       case 'loadedmetadata':
@@ -257,18 +288,22 @@ export class WebAudioEngine implements AudioEngine {
         this.#setPlaying(false);
         break;
       case 'ended':
-        this.#onEnded();
+        if (!this.#looping.holdsElement) this.#onEnded();
         return;
       case 'error':
         this.#onError(element.error);
         return;
       case 'progress': {
-        const buffered = driver.bufferedPosition;
+        const buffered = this.#looping.holdsElement
+          ? this.#looping.trackBuffered(driver.bufferedPosition)
+          : driver.bufferedPosition;
         if (buffered === this.#buffered) return;
         this.#buffered = buffered;
         break;
       }
       case 'timeupdate':
+        // A loop gone on into its next copy started the position again, with no seek.
+        if (this.#looping.newCopy()) break;
         // While playing the ticker reports the position; out of sight nothing does (see
         // `Ticker`), and it catches up on return.
         if (!this.#playing && !this.#ticker.paused) this.#positions.next(this.position);
@@ -280,7 +315,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   #takeDuration(driver: ElementDriver): void {
-    this.#duration = driver.duration;
+    this.#duration = this.#looping.holdsElement ? this.#looping.duration : driver.duration;
     this.#durations.next(this.#duration);
   }
 
@@ -302,15 +337,24 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   #onError(error: { readonly code: number; readonly message: string } | null): void {
-    this.#addresses.noteError(error?.code, this.#driver?.element.src ?? '');
-    this.#fail(
-      new PlaybackError(error?.code ?? 0, error?.message || 'The audio could not be played', 0),
-    );
+    const url = this.#looping.holdsElement ? this.#looping.url : this.#driver?.element.src;
+    this.#failOnce(error?.code ?? 0, error?.message || 'The audio could not be played', url ?? '');
+  }
+
+  /**
+   * A failure of the source at `url`, noted for its address and told once (a loop's may come
+   * from the element and from the loop).
+   */
+  #failOnce(code: number, message: string, url: string): void {
+    if (this.#processing === 'error') return;
+    this.#addresses.noteError(code, url);
+    this.#fail(new PlaybackError(code, message, 0));
   }
 
   /** The source failed: nothing plays until a source is opened again. */
   #fail(failure: PlaybackError): void {
     this.#loadDeadline.stop();
+    this.#looping.close();
     this.#setPlaying(false);
     this.#processing = 'error';
     this.#emit();

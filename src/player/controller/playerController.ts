@@ -9,7 +9,7 @@ import { combineLatest, debounceTime, distinctUntilChanged, map, type Subscripti
 import type { TrackList } from '@/config';
 import { StateHolder } from '@/lib';
 import type { ActivePlayer, PlaybackService } from '../playback';
-import { CustomActions, type AppAudioHandler } from '../playback';
+import { CustomActions, prepareAudioHandler, type AppAudioHandler } from '../playback';
 import { indexOfTrack, runTrackListLoading, sameTrack, type TrackItem } from '../playback';
 import {
   describeError,
@@ -52,6 +52,8 @@ export class PlayerController {
   readonly #activePlayer: ActivePlayer;
 
   constructor(private readonly deps: PlayerControllerDeps) {
+    // The handler's code comes with the screen, while its tracks load.
+    prepareAudioHandler();
     this.#activePlayer = deps.playback.activePlayer;
     // The initial state counts as published, so only records that differ from it go out.
     this.state.set(INITIAL_PLAYER_STATE);

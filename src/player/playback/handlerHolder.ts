@@ -3,7 +3,8 @@
  * handler stops the one it held and releases its player before the new one is stored, so at
  * most one handler sounds and keeps a playback element at any time.
  */
-import { CustomActions, type AppAudioHandler } from './audioHandler';
+import type { AppAudioHandler } from './audioHandler';
+import { CustomActions } from './customActions';
 
 /**
  * What the holder needs of a handler it lets go, of whatever kind (a playlist's, a mix of

@@ -8,11 +8,13 @@ export {
   createMediaServiceStarter,
   createMixServiceStarter,
   mediaServiceSettings,
+  prepareAudioHandler,
   type InitialiseMediaService,
   type InitialiseMix,
 } from './mediaService';
 export type { MixHandler, MixHandlerOptions, SoundedMix } from './mixHandler';
-export { AppAudioHandler, CustomActions } from './audioHandler';
+export { AppAudioHandler } from './audioHandler';
+export { CustomActions } from './customActions';
 export {
   ASSET_SCHEME,
   EMPTY_NOTICE,

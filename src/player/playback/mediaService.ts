@@ -4,7 +4,7 @@ import { codeOnDemand } from '@/lib';
 import type { AudioPlayer, MixEngineLoader } from '@/platform/audio/types';
 import type { MediaService, MediaServiceSettings } from '@/platform/mediaSession/types';
 import type { ActivePlayer } from './activePlayer';
-import { AppAudioHandler } from './audioHandler';
+import type { AppAudioHandler } from './audioHandler';
 import type { MixHandler } from './mixHandler';
 import type { TrackItem } from './tracks';
 
@@ -41,6 +41,21 @@ export interface MediaServiceStarterParts {
 }
 
 /**
+ * The handler's code (and the playlist's loading, the playback state it publishes): fetched
+ * when the first track is opened, start-up does without it.
+ */
+const handlerCode = codeOnDemand(
+  () => import('./audioHandler'),
+  (module) => module.AppAudioHandler,
+);
+
+/** Starts fetching the handler's code, so that a player screen opening has it by its first track. */
+export function prepareAudioHandler(): void {
+  // A failed fetch is tried again by the start of the handler, which reports it.
+  handlerCode.load().catch(() => undefined);
+}
+
+/**
  * `initialiseMediaService`: every call initialises the media service anew with a handler
  * built from the arguments; the handler starts loading at once and is returned without
  * waiting for that.
@@ -51,11 +66,12 @@ export function createMediaServiceStarter({
   createPlayer,
 }: MediaServiceStarterParts): InitialiseMediaService {
   const settings = mediaServiceSettings(packageName);
-  return (activePlayer, startIndex, tracks) =>
-    mediaService.init(
+  return async (activePlayer, startIndex, tracks) => {
+    const Handler = await handlerCode.load();
+    return mediaService.init(
       settings,
       () =>
-        new AppAudioHandler({
+        new Handler({
           activePlayer,
           startIndex,
           tracks,
@@ -64,6 +80,7 @@ export function createMediaServiceStarter({
           rewindInterval: settings.rewindInterval,
         }),
     );
+  };
 }
 
 /** A mix's handler over the media service, for `sounds` (the mixer's, in its order). */

@@ -3,9 +3,14 @@
  * Safari before `ManagedMediaSource`, a file this folder cannot read). The element rewinds at
  * its end, which leaves a gap of a few milliseconds at every seam. Owns the element's source.
  */
-import type { SeamlessLoop } from './types';
+import type { SeamlessLoop, SeamlessLoopOptions } from './types';
 
-export function openElementLoop(element: HTMLAudioElement, url: string): SeamlessLoop {
+export function openElementLoop(
+  element: HTMLAudioElement,
+  url: string,
+  options: Pick<SeamlessLoopOptions, 'onTakeover'> = {},
+): SeamlessLoop {
+  options.onTakeover?.();
   element.loop = true;
   element.src = url;
   return {

@@ -21,10 +21,20 @@ export function mseLoopSupported(): boolean {
   return typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported(MIME);
 }
 
-function whenOpen(source: MediaSource): Promise<void> {
-  return new Promise((resolve) =>
-    source.addEventListener('sourceopen', () => resolve(), { once: true }),
-  );
+/** Waits for the source to open; gives up when `signal` aborts (the element went elsewhere). */
+function whenOpen(source: MediaSource, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const aborted = () => reject(signal!.reason);
+    signal?.addEventListener('abort', aborted, { once: true });
+    source.addEventListener(
+      'sourceopen',
+      () => {
+        signal?.removeEventListener('abort', aborted);
+        resolve();
+      },
+      { once: true },
+    );
+  });
 }
 
 /**
@@ -227,14 +237,17 @@ export async function openMseLoop(
 ): Promise<SeamlessLoop> {
   const source = new MediaSource();
   const url = URL.createObjectURL(source);
+  options.onTakeover?.();
   element.loop = false;
   element.src = url;
   try {
-    await whenOpen(source);
+    await whenOpen(source, options.signal);
   } finally {
     // The element holds the source from here on; the address is no longer needed.
     URL.revokeObjectURL(url);
   }
+  // Given up while opening: the element may sound something else by now, so leave it be.
+  options.signal?.throwIfAborted();
   const buffer = source.addSourceBuffer(MIME);
   return new MseLoop(element, source, buffer, bytes, layout, options);
 }

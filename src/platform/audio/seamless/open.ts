@@ -13,11 +13,12 @@ export class LoopLoadError extends Error {
   override readonly name = 'LoopLoadError';
 }
 
-async function fetchBytes(url: string): Promise<Uint8Array<ArrayBuffer>> {
+async function fetchBytes(url: string, signal?: AbortSignal): Promise<Uint8Array<ArrayBuffer>> {
   let response: Response;
   try {
-    response = await fetch(url);
+    response = await fetch(url, { signal });
   } catch (error) {
+    signal?.throwIfAborted();
     throw new LoopLoadError(`Could not load ${url}: ${(error as Error).message}`);
   }
   if (!response.ok) throw new LoopLoadError(`Could not load ${url}: HTTP ${response.status}`);
@@ -29,9 +30,11 @@ export async function openSeamlessLoop(
   url: string,
   options: SeamlessLoopOptions = {},
 ): Promise<SeamlessLoop> {
-  if (!mseLoopSupported()) return openElementLoop(element, url);
-  const bytes = await fetchBytes(url);
+  options.signal?.throwIfAborted();
+  if (!mseLoopSupported()) return openElementLoop(element, url, options);
+  const bytes = await fetchBytes(url, options.signal);
+  options.signal?.throwIfAborted();
   const layout = readMp3Layout(bytes);
-  if (!layout) return openElementLoop(element, url);
+  if (!layout) return openElementLoop(element, url, options);
   return openMseLoop(element, bytes, layout, options);
 }

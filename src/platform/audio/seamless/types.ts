@@ -15,6 +15,17 @@ export interface SeamlessLoop {
 export interface SeamlessLoopOptions {
   /** Told of a failure after the loop opened (an append the browser refused). */
   readonly onError?: (error: Error) => void;
+  /**
+   * Gives the opening up: the fetch is aborted, the element is left as it is (or, once taken,
+   * no longer touched), and the opening rejects with the signal's reason.
+   */
+  readonly signal?: AbortSignal;
+  /**
+   * Called just before the loop takes the element (gives it its own source): until then the
+   * element sounds what it had, so a caller switching a playing track over learns here where
+   * it got to.
+   */
+  readonly onTakeover?: () => void;
   /** Seconds of sound kept appended ahead of the playing position (default 20). */
   readonly aheadSeconds?: number;
   /** Seconds of played sound kept behind it, for short seeks back (default 10). */
