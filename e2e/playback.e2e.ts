@@ -95,14 +95,19 @@ describe('a playlist of two sounds', () => {
   ] as const)(
     'with repeat %s, plays on from the end of item %i with %s',
     async ([mode, startIndex, next], { open }) => {
-      const { page, run, snapshot } = await playlist(open, startIndex);
+      const { run, snapshot } = await playlist(open, startIndex);
       await run('setRepeatMode', mode);
       expect((await snapshot()).repeatMode).toBe(mode === 'group' ? 'all' : mode);
       await run('play');
-      const { end } = await times(page);
-      await run('seek', Math.round(end * 1000) - 600);
-      await expect.poll(async () => (await times(page)).at, { timeout: 5000 }).toBeLessThan(0.5);
-      await expect.poll(async () => (await times(page)).at).toBeGreaterThan(0);
+      // The player's own position: with repeat one the element plays a Media Source whose time
+      // runs on across the track's copies.
+      await expect.poll(async () => (await snapshot()).duration).toBeGreaterThan(0);
+      const { duration } = await snapshot();
+      await run('seek', Math.round(duration!) - 600);
+      await expect
+        .poll(async () => (await snapshot()).position, { timeout: 5000 })
+        .toBeLessThan(500);
+      await expect.poll(async () => (await snapshot()).position).toBeGreaterThan(0);
       expect(await snapshot()).toMatchObject({ nowPlaying: next, playing: true });
     },
   );

@@ -39,6 +39,9 @@ export interface PlaybackSnapshot {
   readonly shuffleMode: string;
   readonly queueIndex: number | undefined;
   readonly errors: readonly string[];
+  /** The player's position within its item and the item's duration, in milliseconds. */
+  readonly position: number;
+  readonly duration: number | undefined;
 }
 
 export interface PlaybackHarness {
@@ -106,6 +109,8 @@ window.__playback = {
       shuffleMode: state.shuffleMode,
       queueIndex: state.queueIndex,
       errors: errors.map((notice) => notice.title),
+      position: handler.player.position,
+      duration: handler.player.duration,
     };
   },
 };
