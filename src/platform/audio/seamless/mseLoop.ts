@@ -11,10 +11,15 @@ import { advance, cursorAt, cursorTime, loopTiming, placement, type FeedCursor }
 import type { Mp3Layout } from './mp3Layout';
 import type { SeamlessLoop, SeamlessLoopOptions } from './types';
 
-/** Frames appended at once: 40 frames of 1152 samples are about a second at 44.1 kHz. */
-const CHUNK_FRAMES = 40;
+/**
+ * Frames appended at once: 40 frames of 1152 samples are about a second at 44.1 kHz, what a start
+ * or a seek appends first so that it sounds soon; later appends take ten times as many, since
+ * every append costs the page's main thread a share of its own, whatever its size.
+ */
+const FIRST_CHUNK_FRAMES = 40;
+const CHUNK_FRAMES = 400;
 /** Played sound is removed in pieces of at least this many seconds. */
-const REMOVE_STEP = 2;
+const REMOVE_STEP = 6;
 const MIME = 'audio/mpeg';
 
 export function mseLoopSupported(): boolean {
@@ -182,7 +187,8 @@ class MseLoop implements SeamlessLoop {
       const start = ranges.start(0);
       return () => update(this.buffer, () => this.buffer.remove(start, keepFrom));
     }
-    if (this.#fedUntil - now < this.#ahead) return () => this.#appendNext();
+    // Fed again once half of what lies ahead is played, in large appends.
+    if (this.#fedUntil - now < this.#ahead / 2) return () => this.#appendNext();
     return undefined;
   }
 
@@ -192,14 +198,15 @@ class MseLoop implements SeamlessLoop {
     this.#cursor = cursorAt(this.#timing, target);
     this.#placeNext = true;
     this.#from = target;
-    await this.#appendNext();
+    await this.#appendNext(FIRST_CHUNK_FRAMES);
     if (this.#seekTarget === target) {
       this.#seekTarget = undefined;
       this.element.currentTime = target;
     }
   }
 
-  async #appendNext(): Promise<void> {
+  /** Appends the next `size` frames: a large piece unless told (nothing is buffered yet). */
+  async #appendNext(size = this.#fedUntil > 0 ? CHUNK_FRAMES : FIRST_CHUNK_FRAMES): Promise<void> {
     const { frames } = this.layout;
     const cursor = this.#cursor;
     if (this.#placeNext) {
@@ -211,7 +218,7 @@ class MseLoop implements SeamlessLoop {
       this.buffer.timestampOffset = place.timestampOffset;
       this.#placeNext = false;
     }
-    const end = Math.min(cursor.frame + CHUNK_FRAMES, frames.length);
+    const end = Math.min(cursor.frame + size, frames.length);
     const first = frames[cursor.frame]!;
     const last = frames[end - 1]!;
     const chunk = this.bytes.subarray(first.offset, last.offset + last.length);
