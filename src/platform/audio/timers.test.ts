@@ -1,7 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { ManualTimers } from '@/test/manualTimers';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PageVisibility } from './pageVisibility';
-import { Ticker } from './timers';
+import { PositionTicker } from './timers';
 
 /** A page whose visibility the test changes, with the listeners it has now. */
 function fakePage() {
@@ -21,58 +20,140 @@ function fakePage() {
   return page;
 }
 
-function setUp() {
-  const timers = new ManualTimers();
-  const page = fakePage();
-  let ticks = 0;
-  const ticker = new Ticker(() => (ticks += 1), 200, timers, page);
-  return { timers, page, ticker, ticks: () => ticks };
+/** A sound's playhead moving with the (fake) clock at its speed while it plays. */
+function fakePlayhead() {
+  let from = 0;
+  let since = 0;
+  let moving = false;
+  const head = {
+    speed: 1,
+    get position() {
+      return moving ? from + (Date.now() - since) * head.speed : from;
+    },
+    /** Moves the playhead to `at` and sets it moving or not, from now. */
+    set(at: number, playing = moving) {
+      from = at;
+      since = Date.now();
+      moving = playing;
+    },
+  };
+  return head;
 }
 
-describe('the position ticker and the page', () => {
-  it('pauses while the page is hidden and ticks at once when it shows again', () => {
-    const { timers, page, ticker, ticks } = setUp();
+function setUp() {
+  const page = fakePage();
+  const head = fakePlayhead();
+  const ticks: number[] = [];
+  const ticker = new PositionTicker(() => ticks.push(head.position), head, undefined, page);
+  const play = () => {
+    head.set(head.position, true);
     ticker.running = true;
-    timers.fireAt(200);
-    expect(ticks()).toBe(1);
+  };
+  /** The whole seconds the ticks landed on, each checked to be just past its second. */
+  const seconds = () =>
+    ticks.map((at) => {
+      expect(at % 1000).toBeLessThan(10);
+      return Math.floor(at / 1000);
+    });
+  return { page, head, ticker, ticks, play, seconds };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the position ticker', () => {
+  it.each([
+    [1, 3000, [1, 2, 3]],
+    [1.5, 3000, [1, 2, 3, 4]],
+    [0.5, 4500, [1, 2]],
+  ])('at speed %s ticks as the position crosses each whole second', (speed, ms, expected) => {
+    const { head, play, seconds } = setUp();
+    head.speed = speed;
+    play();
+    vi.advanceTimersByTime(ms + 50);
+    expect(seconds()).toEqual(expected);
+  });
+
+  it('plans afresh on a seek and on a change of speed', () => {
+    const { head, ticker, ticks, play, seconds } = setUp();
+    play();
+    vi.advanceTimersByTime(300);
+    head.set(12_400);
+    ticker.replan();
+    vi.advanceTimersByTime(599);
+    expect(ticks).toEqual([]);
+    vi.advanceTimersByTime(10);
+    expect(seconds()).toEqual([13]);
+    vi.advanceTimersByTime(500); // at 13.5 s the speed doubles: 14 s comes 250 ms later
+    head.set(head.position);
+    head.speed = 2;
+    ticker.replan();
+    vi.advanceTimersByTime(260);
+    expect(seconds()).toEqual([13, 14]);
+  });
+
+  it('does not tick while paused or at no speed, and picks up where the sound is on play', () => {
+    const { head, ticker, ticks, play, seconds } = setUp();
+    play();
+    vi.advanceTimersByTime(1300);
+    head.set(head.position, false);
+    ticker.running = false;
+    vi.advanceTimersByTime(5000);
+    expect(vi.getTimerCount()).toBe(0);
+    head.speed = 0;
+    play();
+    expect(vi.getTimerCount()).toBe(0);
+    head.speed = 1;
+    ticker.replan();
+    vi.advanceTimersByTime(710); // from 1.3 s: the next second is 700 ms away
+    expect(seconds()).toEqual([1, 2]);
+    expect(ticks).toHaveLength(2);
+  });
+
+  it('pauses while the page is hidden, and catches up at once when it shows', () => {
+    const { page, ticker, ticks, play } = setUp();
+    play();
+    vi.advanceTimersByTime(1100);
     page.set(true);
-    expect(timers.ticking).toBe(false);
     expect(ticker.paused).toBe(true);
+    vi.advanceTimersByTime(5000);
+    expect(ticks).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(0);
     page.set(false);
-    expect(ticks()).toBe(2); // catches up without waiting for the period
-    expect(timers.ticking).toBe(true);
-    timers.fireAt(400);
-    expect(ticks()).toBe(3);
+    expect(ticks.at(-1)).toBe(6100); // at once, where the sound is now
+    vi.advanceTimersByTime(910);
+    expect(ticks).toHaveLength(3);
+    expect(ticks.at(-1)! - 7000).toBeLessThan(10); // and on to the next second
   });
 
   it.each([
     ['stopped while hidden', true],
     ['never started', false],
   ])('stays off when the page shows again after being %s', (_, startFirst) => {
-    const { timers, page, ticker, ticks } = setUp();
-    if (startFirst) ticker.running = true;
+    const { page, ticker, ticks, play } = setUp();
+    if (startFirst) play();
     page.set(true);
     ticker.running = false;
     page.set(false);
-    expect(timers.ticking).toBe(false);
-    expect(ticks()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(ticks).toEqual([]);
   });
 
   it('does not start while hidden, and starts when the page shows', () => {
-    const { timers, page, ticker, ticks } = setUp();
+    const { page, ticks, play } = setUp();
     page.set(true);
-    ticker.running = true;
-    expect(timers.ticking).toBe(false);
+    play();
+    expect(vi.getTimerCount()).toBe(0);
     page.set(false);
-    expect(timers.ticking).toBe(true);
-    expect(ticks()).toBe(1);
+    expect(ticks).toHaveLength(1);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('stops and lets go of the page when disposed', () => {
-    const { timers, page, ticker } = setUp();
-    ticker.running = true;
+    const { page, ticker, play } = setUp();
+    play();
     ticker.dispose();
-    expect(timers.ticking).toBe(false);
+    expect(vi.getTimerCount()).toBe(0);
     expect(page.listeners.size).toBe(0);
   });
 });

@@ -2,35 +2,67 @@
 import { systemTimers, type TimerHandle, type Timers } from '@/lib';
 import { documentVisibility, type PageVisibility } from './pageVisibility';
 
+/** Where the sound is (ms within the track) and how fast it moves there. */
+export interface Playhead {
+  readonly position: number;
+  readonly speed: number;
+}
+
+const MS_PER_SECOND = 1000;
+/** A tick lands this long past the second, so a clock a hair behind still reads the new one. */
+const TICK_LATE_MS = 4;
+
 /**
- * Runs `tick` every `periodMs` while it is on and the page is in sight. Out of sight it
- * pauses; back in sight it ticks at once, so what shows the position catches up, and goes on.
+ * Runs `tick` while it is on and the page is in sight, each time the playhead crosses the
+ * next whole second of the track: nothing that shows the position draws finer. The next tick
+ * is planned from the position and speed when it is turned on, on each tick, and on `replan`
+ * (a seek, a speed, a new copy of a loop: the playhead moved other than by playing). Out of
+ * sight it pauses; back in sight it ticks at once, so what shows the position catches up.
  */
-export class Ticker {
+export class PositionTicker {
   #timer: TimerHandle | undefined;
   #on = false;
   readonly #stopWatching: () => void;
 
   constructor(
     private readonly tick: () => void,
-    private readonly periodMs: number,
+    private readonly playhead: Playhead,
     private readonly timers: Timers = systemTimers,
     private readonly visibility: PageVisibility = documentVisibility,
   ) {
     this.#stopWatching = visibility.onChange(() => {
-      this.#follow();
-      if (this.#timer !== undefined) this.tick();
+      this.replan();
+      if (this.#running) this.tick();
     });
   }
 
   set running(on: boolean) {
+    if (on === this.#on) return;
     this.#on = on;
-    this.#follow();
+    this.replan();
   }
 
   /** Whether the page is out of sight: nothing there shows a tick. */
   get paused(): boolean {
     return this.visibility.hidden;
+  }
+
+  /** Plans the next tick afresh from where the playhead is now. */
+  replan(): void {
+    if (this.#timer !== undefined) this.timers.clearTimeout(this.#timer);
+    this.#timer = undefined;
+    const { position, speed } = this.playhead;
+    // At no speed the position stands still: the next change of speed plans again.
+    if (!this.#running || !(speed > 0)) return;
+    const next = (Math.floor(position / MS_PER_SECOND) + 1) * MS_PER_SECOND;
+    this.#timer = this.timers.setTimeout(
+      () => {
+        this.#timer = undefined;
+        this.tick();
+        this.replan();
+      },
+      (next - position) / speed + TICK_LATE_MS,
+    );
   }
 
   /** Stops for good, and stops watching the page. */
@@ -39,14 +71,8 @@ export class Ticker {
     this.#stopWatching();
   }
 
-  #follow(): void {
-    const run = this.#on && !this.visibility.hidden;
-    if (run && this.#timer === undefined) {
-      this.#timer = this.timers.setInterval(this.tick, this.periodMs);
-    } else if (!run && this.#timer !== undefined) {
-      this.timers.clearInterval(this.#timer);
-      this.#timer = undefined;
-    }
+  get #running(): boolean {
+    return this.#on && !this.visibility.hidden;
   }
 }
 

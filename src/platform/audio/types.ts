@@ -240,8 +240,6 @@ export interface AudioPlatformOptions {
   createElement?: () => MediaElementLike;
   /** Source of randomness for shuffle orders. */
   random?: () => number;
-  /** How often the position ticks while playing. */
-  positionTickMs?: number;
   /**
    * How long an item may take to load (until its metadata is there) before the load is given
    * up as a failure; no limit when absent.

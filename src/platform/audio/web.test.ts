@@ -178,13 +178,15 @@ describe('an item that takes too long to load', () => {
 });
 
 describe('playing', () => {
-  it('plays, ticks the position every 200 ms while playing, and pauses', async () => {
+  it('plays, ticks the position on each whole second while playing, and pauses', async () => {
     const { player, element, events, positions } = await loaded();
     await player.play();
     element.fire('playing');
     expect(events.at(-1)).toMatchObject({ playing: true, processingState: 'ready' });
     element.currentTime = 1.25;
-    vi.advanceTimersByTime(200);
+    vi.advanceTimersByTime(990);
+    expect(positions.at(-1)).toBe(0);
+    vi.advanceTimersByTime(20);
     expect(positions.at(-1)).toBe(1250);
     await player.pause();
     expect(element.paused).toBe(true);
@@ -213,7 +215,7 @@ describe('playing', () => {
       setHidden(false);
       expect(positions.at(-1)).toBe(6500);
       element.currentTime = 7;
-      vi.advanceTimersByTime(200);
+      vi.advanceTimersByTime(510); // the next second, from 6.5 s
       expect(positions.at(-1)).toBe(7000);
       // The end of the playlist still reaches the listeners while hidden.
       setHidden(true);
@@ -223,6 +225,23 @@ describe('playing', () => {
     } finally {
       delete (document as { hidden?: boolean }).hidden;
     }
+  });
+
+  it('plans the next tick from where a seek or a new speed leaves the sound', async () => {
+    const { player, element, positions } = await loaded();
+    await player.play();
+    vi.advanceTimersByTime(300);
+    await player.seek(12_400);
+    element.currentTime = 13;
+    vi.advanceTimersByTime(590);
+    expect(positions.at(-1)).toBe(12_400);
+    vi.advanceTimersByTime(20);
+    expect(positions.at(-1)).toBe(13_000);
+    element.currentTime = 13.5;
+    await player.setSpeed(2);
+    element.currentTime = 14;
+    vi.advanceTimersByTime(260); // half a second of the track at twice the speed
+    expect(positions.at(-1)).toBe(14_000);
   });
 
   it('keeps the speed when the next item is opened', async () => {

@@ -12,7 +12,7 @@ import { FailedSources } from './failedSources';
 import { LoopingSource, openSeamlessLoopOnDemand } from './loopingSource';
 import { PendingLoad } from './pendingLoad';
 import { SourceAddresses } from './sourceAddresses';
-import { Deadline, Ticker } from './timers';
+import { Deadline, PositionTicker } from './timers';
 import {
   PlaybackError,
   type AudioEngine,
@@ -55,7 +55,7 @@ export class WebAudioEngine implements AudioEngine {
   readonly #durations = new BehaviorSubject<number | undefined>(undefined);
   readonly #positions = new BehaviorSubject<number>(0);
   readonly #ends = new Subject<number>();
-  readonly #ticker: Ticker;
+  readonly #ticker: PositionTicker;
   /** Gives up the source being loaded when its metadata takes longer than the time-out. */
   readonly #loadDeadline: Deadline;
 
@@ -68,9 +68,9 @@ export class WebAudioEngine implements AudioEngine {
   constructor(options: AudioPlatformOptions, failedSources = new FailedSources()) {
     this.#options = options;
     this.#addresses = new SourceAddresses(options, failedSources);
-    this.#ticker = new Ticker(
+    this.#ticker = new PositionTicker(
       () => this.#positions.next(this.position),
-      options.positionTickMs ?? 200,
+      this,
       options.timers,
     );
     this.#loadDeadline = new Deadline(options.timers);
@@ -305,7 +305,7 @@ export class WebAudioEngine implements AudioEngine {
         // A loop gone on into its next copy started the position again, with no seek.
         if (this.#looping.newCopy()) break;
         // While playing the ticker reports the position; out of sight nothing does (see
-        // `Ticker`), and it catches up on return.
+        // `PositionTicker`), and it catches up on return.
         if (!this.#playing && !this.#ticker.paused) this.#positions.next(this.position);
         return;
       case 'seeked':
@@ -388,5 +388,7 @@ export class WebAudioEngine implements AudioEngine {
       duration: this.#duration,
     });
     this.#positions.next(this.position);
+    // Whatever moved the playhead (a seek, the speed, a loop's new copy) moves the next tick.
+    this.#ticker.replan();
   }
 }

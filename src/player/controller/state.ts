@@ -65,7 +65,7 @@ export const INITIAL_PLAYER_STATE: PlayerScreenState = {
 /**
  * Whether a position the engine reports moves what the screen shows. While playing the screen
  * draws the whole second the sound is in, so a tick within the second already shown is not
- * passed on (the engine ticks five times a second, and each tick would run every view's
+ * passed on (the engine's events carry the position too, and each would run every view's
  * selector); paused, every position is, so a seek lands exactly.
  */
 export function shownPositionMoved(state: PlayerScreenState, position: number): boolean {
