@@ -16,7 +16,6 @@ export const ELEMENT_EVENTS = [
   'ended',
   'error',
   'progress',
-  'timeupdate',
 ] as const;
 export type ElementEvent = (typeof ELEMENT_EVENTS)[number];
 

@@ -76,19 +76,21 @@ describe('a repeating source', () => {
   });
 
   it("reports the track's position, duration and buffering, not the element's, across copies", async () => {
-    const { engine, element, events, ends } = await looping();
+    const { engine, element, events, ends, timers } = await looping();
     const before = events.length;
     element.duration = 31.2;
     element.fire('durationchange');
     expect(events).toHaveLength(before);
     // Into the third copy: 20.5 s of the element's time is 0.5 s into the track.
     element.currentTime = 20.5;
-    element.fire('timeupdate');
+    timers.fireOneShotAt(20_500); // the tick planned where the copy starts again
     expect(events.at(-1)).toMatchObject({ position: 500, duration: TRACK });
+    // The loop holds the whole file: all of the track is buffered, however little the element has.
     element.setBuffered([[10, 23]]);
-    expect(engine.bufferedPosition).toBe(3_000);
-    element.setBuffered([[10, 40]]);
     expect(engine.bufferedPosition).toBe(TRACK);
+    const emitted = events.length;
+    element.setBuffered([[10, 40]]);
+    expect([engine.bufferedPosition, events.length]).toEqual([TRACK, emitted]);
     element.fire('ended');
     expect([ends, engine.processingState]).toEqual([[], 'ready']);
   });

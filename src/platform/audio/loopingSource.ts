@@ -191,9 +191,14 @@ export class LoopingSource {
     return true;
   }
 
-  /** The end of what the element has buffered (`elementBuffered`, its own time), in the track. */
+  /**
+   * The end of what is buffered of the track, from what the element has (`elementBuffered`, its
+   * own time). Through Media Source the loop holds the whole file: all of it, whatever the
+   * element has of it, so its appends (every few seconds, for hours) change nothing to report.
+   */
   trackBuffered(elementBuffered: number): number {
     const loop = this.#loop;
+    if (loop?.design === 'mse') return loop.duration ?? 0;
     if (!loop || elementBuffered === 0) return 0;
     const ahead = elementBuffered - this.#element.currentTime * 1000;
     return Math.min(loop.duration ?? Infinity, Math.max(0, loop.position() + ahead));

@@ -27,8 +27,11 @@ function fakePlayhead() {
   let moving = false;
   const head = {
     speed: 1,
+    /** A loop in place: the position starts again from 0 here. */
+    wrapsAt: undefined as number | undefined,
     get position() {
-      return moving ? from + (Date.now() - since) * head.speed : from;
+      const at = moving ? from + (Date.now() - since) * head.speed : from;
+      return at % (head.wrapsAt ?? Infinity);
     },
     /** Moves the playhead to `at` and sets it moving or not, from now. */
     set(at: number, playing = moving) {
@@ -111,11 +114,10 @@ describe('the position ticker', () => {
   });
 
   it('pauses while the page is hidden, and catches up at once when it shows', () => {
-    const { page, ticker, ticks, play } = setUp();
+    const { page, ticks, play } = setUp();
     play();
     vi.advanceTimersByTime(1100);
     page.set(true);
-    expect(ticker.paused).toBe(true);
     vi.advanceTimersByTime(5000);
     expect(ticks).toHaveLength(1);
     expect(vi.getTimerCount()).toBe(0);
@@ -124,6 +126,22 @@ describe('the position ticker', () => {
     vi.advanceTimersByTime(910);
     expect(ticks).toHaveLength(3);
     expect(ticks.at(-1)! - 7000).toBeLessThan(10); // and on to the next second
+  });
+
+  it('ticks where a loop starts the track again, and out of sight only there', () => {
+    const { page, head, ticker, ticks, play } = setUp();
+    head.wrapsAt = 2500;
+    play();
+    vi.advanceTimersByTime(2600);
+    // 1 s, 2 s, then the new copy at once rather than at the next whole second.
+    expect(ticks.map((at) => Math.round(at / 10) * 10)).toEqual([1000, 2000, 0]);
+    page.set(true);
+    const seen = ticks.length;
+    vi.advanceTimersByTime(5000); // 2.6 s → 7.6 s: the copies start at 5 s and 7.5 s
+    expect(ticks.slice(seen).map((at) => Math.round(at / 10) * 10)).toEqual([0, 0]);
+    expect(vi.getTimerCount()).toBe(1);
+    ticker.running = false;
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import { documentVisibility, type PageVisibility } from './pageVisibility';
 export interface Playhead {
   readonly position: number;
   readonly speed: number;
+  /** Where the position starts again from 0 by itself (a loop in place), if it does. */
+  readonly wrapsAt?: number | undefined;
 }
 
 const MS_PER_SECOND = 1000;
@@ -14,10 +16,11 @@ const TICK_LATE_MS = 4;
 
 /**
  * Runs `tick` while it is on and the page is in sight, each time the playhead crosses the
- * next whole second of the track: nothing that shows the position draws finer. The next tick
- * is planned from the position and speed when it is turned on, on each tick, and on `replan`
- * (a seek, a speed, a new copy of a loop: the playhead moved other than by playing). Out of
- * sight it pauses; back in sight it ticks at once, so what shows the position catches up.
+ * next whole second of the track, and when a loop starts the track again: nothing that shows
+ * the position draws finer. The next tick is planned from the position and speed when it is
+ * turned on, on each tick, and on `replan` (a seek, a speed: the playhead moved other than by
+ * playing). Out of sight it ticks only when a loop starts again (the lock screen's position
+ * starts again with it); back in sight it ticks at once, so what shows the position catches up.
  */
 export class PositionTicker {
   #timer: TimerHandle | undefined;
@@ -42,19 +45,18 @@ export class PositionTicker {
     this.replan();
   }
 
-  /** Whether the page is out of sight: nothing there shows a tick. */
-  get paused(): boolean {
-    return this.visibility.hidden;
-  }
-
   /** Plans the next tick afresh from where the playhead is now. */
   replan(): void {
     if (this.#timer !== undefined) this.timers.clearTimeout(this.#timer);
     this.#timer = undefined;
-    const { position, speed } = this.playhead;
+    const { position, speed, wrapsAt = Infinity } = this.playhead;
     // At no speed the position stands still: the next change of speed plans again.
-    if (!this.#running || !(speed > 0)) return;
-    const next = (Math.floor(position / MS_PER_SECOND) + 1) * MS_PER_SECOND;
+    if (!this.#on || !(speed > 0)) return;
+    const nextSecond = this.visibility.hidden
+      ? Infinity
+      : (Math.floor(position / MS_PER_SECOND) + 1) * MS_PER_SECOND;
+    const next = Math.min(nextSecond, wrapsAt);
+    if (next === Infinity) return;
     this.#timer = this.timers.setTimeout(
       () => {
         this.#timer = undefined;

@@ -69,7 +69,11 @@ export class WebAudioEngine implements AudioEngine {
     this.#options = options;
     this.#addresses = new SourceAddresses(options, failedSources);
     this.#ticker = new PositionTicker(
-      () => this.#positions.next(this.position),
+      () => {
+        // A loop gone on into its next copy started the position again, with no seek.
+        if (this.#looping.newCopy()) this.#emit();
+        else this.#positions.next(this.position);
+      },
       this,
       options.timers,
     );
@@ -107,6 +111,10 @@ export class WebAudioEngine implements AudioEngine {
   }
   get playing(): boolean {
     return this.#playing;
+  }
+  /** Where a loop in place starts the track again (the ticker ticks there). */
+  get wrapsAt(): number | undefined {
+    return this.#looping.holdsElement ? this.#looping.duration : undefined;
   }
   get speed(): number {
     return this.#speed;
@@ -301,13 +309,6 @@ export class WebAudioEngine implements AudioEngine {
         this.#buffered = buffered;
         break;
       }
-      case 'timeupdate':
-        // A loop gone on into its next copy started the position again, with no seek.
-        if (this.#looping.newCopy()) break;
-        // While playing the ticker reports the position; out of sight nothing does (see
-        // `PositionTicker`), and it catches up on return.
-        if (!this.#playing && !this.#ticker.paused) this.#positions.next(this.position);
-        return;
       case 'seeked':
         break;
     }

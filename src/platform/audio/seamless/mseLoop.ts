@@ -7,6 +7,7 @@
  * across the copies; `position()` gives it within the track. A seek outside what is buffered
  * empties the buffer and feeds again from the target.
  */
+import { systemTimers, type TimerHandle } from '@/lib';
 import { advance, cursorAt, cursorTime, loopTiming, placement, type FeedCursor } from './loopPlan';
 import type { Mp3Layout } from './mp3Layout';
 import type { SeamlessLoop, SeamlessLoopOptions } from './types';
@@ -20,7 +21,11 @@ const FIRST_CHUNK_FRAMES = 40;
 const CHUNK_FRAMES = 400;
 /** Played sound is removed in pieces of at least this many seconds. */
 const REMOVE_STEP = 6;
+/** The feeder wakes this long after the playhead reaches where its next step is due. */
+const DUE_LATE_MS = 50;
 const MIME = 'audio/mpeg';
+/** What moves the playhead other than playing on, and so what the next step's timer misses. */
+const WAKING_EVENTS = ['seeking', 'playing', 'ratechange'] as const;
 
 export function mseLoopSupported(): boolean {
   return typeof MediaSource !== 'undefined' && MediaSource.isTypeSupported(MIME);
@@ -84,7 +89,11 @@ class MseLoop implements SeamlessLoop {
   #seekTarget: number | undefined;
   #stopped = false;
   #wake: (() => void) | undefined;
+  #timer: TimerHandle | undefined;
+  readonly #timers;
   readonly #poke = () => {
+    if (this.#timer !== undefined) this.#timers.clearTimeout(this.#timer);
+    this.#timer = undefined;
     const wake = this.#wake;
     this.#wake = undefined;
     wake?.();
@@ -101,8 +110,8 @@ class MseLoop implements SeamlessLoop {
     this.#timing = loopTiming(layout);
     this.#ahead = options.aheadSeconds ?? 20;
     this.#behind = options.behindSeconds ?? 10;
-    element.addEventListener('timeupdate', this.#poke);
-    element.addEventListener('seeking', this.#poke);
+    this.#timers = options.timers ?? systemTimers;
+    for (const type of WAKING_EVENTS) element.addEventListener(type, this.#poke);
     void this.#feed();
   }
 
@@ -142,8 +151,7 @@ class MseLoop implements SeamlessLoop {
 
   #stop(): void {
     this.#stopped = true;
-    this.element.removeEventListener('timeupdate', this.#poke);
-    this.element.removeEventListener('seeking', this.#poke);
+    for (const type of WAKING_EVENTS) this.element.removeEventListener(type, this.#poke);
     this.#poke();
   }
 
@@ -161,18 +169,38 @@ class MseLoop implements SeamlessLoop {
       try {
         const step = this.#nextStep();
         if (step) await step();
-        else await new Promise<void>((resolve) => (this.#wake = resolve));
+        else await this.#sleep();
       } catch (error) {
         if (this.#stopped) return;
         if (isQuotaError(error)) {
           // Full: wait for playback to move on, then remove what it has played.
-          await new Promise<void>((resolve) => (this.#wake = resolve));
+          await this.#sleep();
           continue;
         }
         this.#stop();
         this.options.onError?.(error instanceof Error ? error : new Error(String(error)));
       }
     }
+  }
+
+  /**
+   * Waits until the playhead reaches where the next step is due, or a seek, a play or a new
+   * speed moves it otherwise. A timer, not the element's `timeupdate`: that wakes the page four
+   * times a second for hours, a feed every few seconds is all the loop needs.
+   */
+  #sleep(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.#wake = resolve;
+      const rate = this.element.playbackRate;
+      if (this.element.paused || !(rate > 0)) return;
+      const ranges = this.buffer.buffered;
+      const now = this.element.currentTime;
+      const appendDue = this.#fedUntil - this.#ahead / 2 - now;
+      const removeDue =
+        ranges.length > 0 ? ranges.start(0) + this.#behind + REMOVE_STEP - now : Infinity;
+      const due = Math.max(0, Math.min(appendDue, removeDue));
+      this.#timer = this.#timers.setTimeout(this.#poke, (due / rate) * 1000 + DUE_LATE_MS);
+    });
   }
 
   #nextStep(): (() => Promise<void>) | undefined {

@@ -1,3 +1,5 @@
+import type { Timers } from '@/lib';
+
 /** A track looping on a media element, as `openSeamlessLoop` gives it. Times are milliseconds. */
 export interface SeamlessLoop {
   /** "mse": joined sample to sample through Media Source; "element": the element's own loop. */
@@ -30,4 +32,6 @@ export interface SeamlessLoopOptions {
   readonly aheadSeconds?: number;
   /** Seconds of played sound kept behind it, for short seeks back (default 10). */
   readonly behindSeconds?: number;
+  /** The feeder's clock (the system's unless told). */
+  readonly timers?: Timers;
 }
