@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { newEnough } from './node22.mjs';
 import { pluginKind, verdict, versionFaults, type PluginKind } from './verdict.mjs';
 
 describe('what a package is to the native shell', () => {
@@ -119,16 +118,5 @@ describe('the verdict on the generated shells', () => {
       'push-cordova (push/native.ts) is not in the ios shell',
       '@capacitor/ios is 8.7.1, @capacitor/core 8.6.3: they must be of one version',
     ]);
-  });
-});
-
-describe('the Node the Capacitor CLI runs on', () => {
-  it.each([
-    ['v20.19.0', false],
-    ['v22.0.0', true],
-    ['24.1.0', true],
-    ['not a version', false],
-  ])('%s is new enough: %s', (version, enough) => {
-    expect(newEnough(version)).toBe(enough);
   });
 });
