@@ -1,4 +1,4 @@
-import { Fragment, useEffect, useId, useRef, useState, type FormEvent } from 'react';
+import { Fragment, useCallback, useId, useRef, useState, type FormEvent } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -41,17 +41,19 @@ export function PresetNameDialog({
 }: PresetNameDialogProps) {
   usePopupRoute(true, onCancel);
   const ids = { title: useId(), question: useId() };
-  const field = useRef<HTMLInputElement>(null);
+  const field = useRef<HTMLInputElement | null>(null);
+  // The name given is selected as the field comes, so typing replaces it (the field takes the
+  // focus as it is attached: a dialog's content comes a moment after the dialog).
+  const attachField = useCallback((input: HTMLInputElement | null) => {
+    field.current = input;
+    input?.select();
+  }, []);
   const [typed, setTyped] = useState(initial);
   const [touched, setTouched] = useState(false);
   const [refused, setRefused] = useState<string | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [busy, setBusy] = useState(false);
   const [step, setStep] = useState<Step>({ kind: 'name' });
-
-  useEffect(() => {
-    if (step.kind === 'name') field.current?.select();
-  }, [step.kind]);
 
   const checked = checkPresetName(typed);
   const reason = refused ?? (touched && 'reason' in checked ? checked.reason : undefined);
@@ -106,7 +108,7 @@ export function PresetNameDialog({
             </DialogTitle>
             <DialogContent>
               <TextField
-                inputRef={field}
+                inputRef={attachField}
                 autoFocus
                 fullWidth
                 margin="dense"
@@ -123,7 +125,7 @@ export function PresetNameDialog({
                 }}
                 slotProps={{
                   htmlInput: { autoComplete: 'off', spellCheck: false },
-                  formHelperText: { 'aria-live': 'polite', sx: wrapAnywhere } as object,
+                  formHelperText: { 'aria-live': 'polite', sx: wrapAnywhere },
                 }}
               />
               {failure}

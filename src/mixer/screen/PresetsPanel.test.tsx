@@ -174,7 +174,7 @@ describe('PresetsPanel', () => {
     );
     await press('Rename Storm');
     expect(within(dialog()).getByRole('heading').textContent).toBe('Rename mix');
-    expect(field().value).toBe('Storm');
+    expect(field()).toMatchObject({ value: 'Storm', selectionStart: 0, selectionEnd: 5 });
     expect(document.activeElement).toBe(field());
     await type('');
     expect(within(dialog()).getByText('Give the mix a name.')).toBeTruthy();
@@ -189,7 +189,8 @@ describe('PresetsPanel', () => {
     expect(await screen.findByText('Renamed to “HEARTH”.')).toBeTruthy();
 
     await press('Rename HEARTH');
-    await press('Cancel');
+    await act(async () => void fireEvent.keyDown(dialog(), { key: 'Escape' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
     expect(names(store)).toEqual(['HEARTH']);
     expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Rename HEARTH' }));
   });
@@ -237,7 +238,7 @@ describe('PresetsPanel', () => {
     expect(messages()).toEqual([leftOut]);
   });
 
-  it('says a save failed and keeps the dialog and the name, to try again', async () => {
+  it('says a save or a delete failed, keeping the dialog and the name typed, to try again', async () => {
     const { model, preferences, store } = await renderPanel();
     act(() => model.toggle('rain'));
     const set = preferences.set;
@@ -246,12 +247,20 @@ describe('PresetsPanel', () => {
     await type('Storm');
     await press('Save');
     expect(within(dialog()).getByRole('alert').textContent).toBe(
-      'The mix could not be saved: the app’s storage did not take it. Try again.',
+      'The mix could not be saved: the app could not reach its storage. Try again.',
     );
     expect(field().value).toBe('Storm');
     preferences.set = set;
     await press('Save');
     expect(screen.queryByRole('dialog')).toBeNull();
+    expect(names(store)).toEqual(['Storm']);
+
+    preferences.set = () => Promise.reject(new Error('quota'));
+    await press('Delete Storm');
+    await press('Delete');
+    expect(within(dialog()).getByRole('alert').textContent).toBe(
+      'The mix could not be deleted: the app could not reach its storage. Try again.',
+    );
     expect(names(store)).toEqual(['Storm']);
   });
 });

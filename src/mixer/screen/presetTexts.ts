@@ -31,7 +31,7 @@ export const PRESET_TEXTS = {
     `A mix named ${quoted(name)} is saved already. Replace it with this one?`,
 
   deleteTitle: (name: string) => `Delete ${quoted(name)}?`,
-  deleteQuestion: 'The saved mix is removed from this list for good. What plays now goes on.',
+  deleteQuestion: 'This saved mix will be gone for good. The sounds playing now keep playing.',
 
   play: (name: string) => `Play ${name}`,
   renameOf: (name: string) => `Rename ${name}`,
@@ -44,7 +44,7 @@ export const PRESET_TEXTS = {
   leftOut: (name: string, count: number) =>
     `${quoted(name)} plays without ${sounds(count)} this mixer no longer offers.`,
 
-  saveFailed: 'The mix could not be saved: the app’s storage did not take it. Try again.',
-  renameFailed: 'The mix could not be renamed: the app’s storage did not take it. Try again.',
-  deleteFailed: 'The mix could not be deleted: the app’s storage did not take it. Try again.',
+  saveFailed: 'The mix could not be saved: the app could not reach its storage. Try again.',
+  renameFailed: 'The mix could not be renamed: the app could not reach its storage. Try again.',
+  deleteFailed: 'The mix could not be deleted: the app could not reach its storage. Try again.',
 } as const;
