@@ -58,16 +58,26 @@ function headerReader(file: string): () => string | undefined {
   };
 }
 
-/** The preview server's side: every answer carries the served page's policy. */
+/** Another page of the build than the app's: the browser tests' test pages. */
+const otherPage = (url = '/') => {
+  const path = url.split('?')[0]!;
+  return path.endsWith('.html') && path !== `/${PAGE}`;
+};
+
+/**
+ * The preview server's side: every answer carries the served page's policy, the app's workers
+ * included, but the build's other pages (the browser tests' test pages), which are not the app.
+ */
 export function policyHeader(): Plugin {
   return {
     name: 'orvanta-policy-header',
     configurePreviewServer(server) {
       const { root, build } = server.config;
       const header = headerReader(resolve(root, build.outDir, PAGE));
-      server.middlewares.use((_request, response, next) => {
+      server.middlewares.use((request, response, next) => {
         const policy = header();
-        if (policy) response.setHeader('Content-Security-Policy', policy);
+        if (policy && !otherPage(request.url))
+          response.setHeader('Content-Security-Policy', policy);
         next();
       });
     },
