@@ -26,36 +26,38 @@ const SIGNING_KEY = eventServiceSettings(loadEnv, 'e2e').signingKey!;
 
 declare global {
   interface Window {
-    __policyViolations?: string[];
+    __policyViolation?: (violation: string) => void;
   }
 }
 
 interface Watched {
   /** Every console line of the context's pages and workers (service worker included). */
   readonly lines: string[];
-  /** The violations the pages reported, as "directive blocked-address". */
-  violations(): Promise<string[]>;
+  /** The violations the page reported, in every document it loaded, as "directive address". */
+  readonly violations: string[];
 }
 
 /** Listens, before the app's first script, for what the policy refused. */
 async function watchPolicy(page: Page): Promise<Watched> {
-  const lines: string[] = [];
-  page.context().on('console', (message) => lines.push(message.text()));
+  const watched: Watched = { lines: [], violations: [] };
+  page.context().on('console', (message) => watched.lines.push(message.text()));
+  await page.exposeFunction('__policyViolation', (violation: string) =>
+    watched.violations.push(violation),
+  );
   await page.addInitScript(() => {
-    const found: string[] = (window.__policyViolations = []);
     document.addEventListener(
       'securitypolicyviolation',
-      (event) => found.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      (event) => window.__policyViolation?.(`${event.effectiveDirective} ${event.blockedURI}`),
       true,
     );
   });
-  return { lines, violations: () => page.evaluate(() => window.__policyViolations ?? []) };
+  return watched;
 }
 
 /** What a run found: the policy's complaints, and the lines holding the key. */
-async function findings({ lines, violations }: Watched) {
+function findings({ lines, violations }: Watched) {
   return {
-    violations: await violations(),
+    violations,
     policyLines: lines.filter((line) => /Content[- ]Security[- ]Policy/i.test(line)),
     keyLines: lines.filter((line) => line.toLowerCase().includes(SIGNING_KEY.toLowerCase())),
   };
@@ -193,7 +195,7 @@ describe("the page's Content-Security-Policy", () => {
     expect(header).toBe(`${meta}; ${HEADER_ONLY_DIRECTIVES}`);
 
     await runSteps(COMMON_STEPS, app.player, app);
-    expect(await findings(watched)).toEqual(NONE);
+    expect(findings(watched)).toEqual(NONE);
     expect(app.errors).toEqual([]);
   });
 
@@ -218,7 +220,7 @@ describe("the page's Content-Security-Policy", () => {
     await runSteps([COMMON_STEPS[0]!, ...SIMULATED_STEPS, ...COMMON_STEPS.slice(2)], player, app);
     // The impression went out signed with the key, so the key was at work during the run.
     await eventService.waitFor('event', mark);
-    expect(await findings(watched)).toEqual(NONE);
+    expect(findings(watched)).toEqual(NONE);
     expect(watched.lines.length).toBeGreaterThan(0);
     expect(app.errors).toEqual([]);
   });
@@ -238,7 +240,7 @@ describe("the page's Content-Security-Policy", () => {
     const { meta } = await policies(app.context, app.page);
     expect(meta).toContain(`media-src 'self' blob: http://${NETWORK_TRACK_HOST}`);
     await runSteps(SHOWCASE_STEPS, player, app);
-    expect(await findings(watched)).toEqual(NONE);
+    expect(findings(watched)).toEqual(NONE);
     expect(app.errors).toEqual([]);
   });
 });
