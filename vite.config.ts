@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { compileHints } from './tools/app/compileHints.ts';
 import { orvantaApp } from './tools/app/plugin.ts';
+import { policyHeader } from './tools/csp/plugin.ts';
 import { offlineSupport } from './tools/offline/plugin.ts';
 
 // Our folders' index files only re-export (src/app/indexFiles.test.ts keeps it so), so they have
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     compileHints(),
     mode === 'simulated' || mode === 'e2e' ? [] : offlineSupport(),
+    policyHeader(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -6,11 +6,15 @@
  */
 import { readFileSync } from 'node:fs';
 import type { Page, Route } from 'playwright-core';
-import { PHONE } from './support/browser';
+import { bypassPagePolicy, PHONE } from './support/browser';
 import { describe, expect, it, type Openers } from './support/fixtures';
 import { installMediaProbe } from './support/mediaProbe';
 import { P1, P3 } from './support/players';
 import { PlayerPage } from './pages/player';
+
+// The picture probe reads the page's own object URLs and data: addresses with fetch, which the
+// page's policy does not let the page do (the app never fetches them).
+bypassPagePolicy();
 
 // A sound that failed is asked for again at a retry address (`?retry=N`) of the same file.
 const TRACK_3 = /\/file_1672064084763\.mp3(\?|$)/;

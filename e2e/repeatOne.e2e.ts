@@ -6,6 +6,7 @@
 // mid-track lets the track end and rewind as before, and a sound the installed app stored loops
 // as seamlessly offline.
 import { describe, expect, it } from './support/fixtures';
+import { bypassPagePolicy } from './support/browser';
 import { APP_ELEMENT, startCapture } from './support/audioCapture';
 import { serveLongTrack } from './support/longTrack';
 import { goOffline, storedSound } from './support/offlineApp';
@@ -13,6 +14,9 @@ import { P1, PLAYER_ROUTES, PLAYER_TITLES } from './support/players';
 import { dozewellSounds, LONG_TRACK_COPIES } from './support/seams';
 import { DASHBOARD } from './pages/dashboard';
 import type { PlayerPage } from './pages/player';
+
+// The recorder's worklet comes from a blob: address, which the app page's policy refuses.
+bypassPagePolicy();
 
 /** The most near-silence a seam may hold, in milliseconds. */
 const SEAM_MS = 1;

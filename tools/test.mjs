@@ -33,7 +33,7 @@ if (!chromium) {
 rmSync('test-results', { recursive: true, force: true });
 const PRODUCTION_TEST_SETTINGS = Object.fromEntries(
   Object.entries(parseEnv(readFileSync('.env.e2e', 'utf8'))).filter(([name]) =>
-    ['VITE_EVENT_SERVICE_URL', 'VITE_CRASH_DSN'].includes(name),
+    ['VITE_EVENT_SERVICE_URL', 'VITE_EVENT_SERVICE_SIGNING_KEY', 'VITE_CRASH_DSN'].includes(name),
   ),
 );
 const steps = [
@@ -42,7 +42,8 @@ const steps = [
   ['type-check', 'npx', ['tsc', '--noEmit', '-p', '.']],
   ['unit and component tests', 'npx', ['vitest', 'run'], { SUMMARY_LABEL: 'unit' }],
   [
-    // As shipped, with the browser tests' own telemetry hosts (those of .env.e2e) as its settings.
+    // As shipped, with the browser tests' own telemetry hosts and signing key (those of
+    // .env.e2e) as its settings.
     'production build',
     'npx',
     ['vite', 'build', '--outDir', 'dist-prod', '--logLevel', 'warn'],

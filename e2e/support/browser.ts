@@ -56,6 +56,18 @@ export interface Viewport {
 
 export const PHONE: Viewport = { width: 390, height: 844 };
 
+let policyBypassed = false;
+
+/**
+ * Lets the pages this test file opens run what the page's Content-Security-Policy refuses
+ * (Playwright's `bypassCSP`), for a file whose probes do so: the audio recorder's worklet from
+ * a blob: address, a read of the page's own object URLs. The policy itself is checked with the
+ * app's own code by e2e/pagePolicy.e2e.ts.
+ */
+export function bypassPagePolicy(): void {
+  policyBypassed = true;
+}
+
 let browser: Browser | undefined;
 
 export interface LaunchOptions {
@@ -138,7 +150,12 @@ export async function openIn(
   options: OpenOptions = {},
 ): Promise<OpenedApp> {
   const { deviceScaleFactor, ...size } = viewport;
-  const context = await target.newContext({ viewport: size, deviceScaleFactor, hasTouch: true });
+  const context = await target.newContext({
+    viewport: size,
+    deviceScaleFactor,
+    hasTouch: true,
+    bypassCSP: policyBypassed,
+  });
   try {
     await context.addInitScript(
       (k) => {

@@ -1,6 +1,7 @@
-// Serves a built copy of the app on a free loopback port.
+// Serves a built copy of the app on a free loopback port, with its policy as a header.
 import { existsSync } from 'node:fs';
 import { preview } from 'vite';
+import { policyHeader } from '../../tools/csp/plugin';
 
 export interface Served {
   readonly url: string;
@@ -18,6 +19,8 @@ export async function serveBuild(outDir: string): Promise<Served> {
     build: { outDir },
     preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
     logLevel: 'warn',
+    // As `npm run serve` answers: the page's Content-Security-Policy as a header too.
+    plugins: [policyHeader()],
   });
   const http = server.httpServer;
   const address = http.address();

@@ -7,10 +7,12 @@
  * - the assets and the web-app manifest (./assetsPlugin.ts);
  * - the first screen: its pictures asked for ahead, and the screen drawn into the page at build
  *   time (src/app/firstScreen, whose README says how);
- * - the icon fonts, cut down to the document's glyphs (./iconFontPlugin.ts).
+ * - the icon fonts, cut down to the document's glyphs (./iconFontPlugin.ts);
+ * - the page's Content-Security-Policy, from the document's service hosts (../csp).
  */
 import type { Plugin } from 'vite';
 import { firstScreenPlugin } from '../../src/app/firstScreen/plugin.ts';
+import { pagePolicyPlugin } from '../csp/plugin.ts';
 import { AppBuild } from './appBuild.ts';
 import { assetsPlugin } from './assetsPlugin.ts';
 import { documentPlugin } from './documentPlugin.ts';
@@ -25,5 +27,6 @@ export function orvantaApp(): Plugin[] {
     iconFontPlugin(build),
     assetsPlugin(build),
     firstScreenPlugin(build),
+    pagePolicyPlugin(() => build.document),
   ];
 }
