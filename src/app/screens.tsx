@@ -18,7 +18,12 @@ import {
   type ComponentType,
 } from 'react';
 import { afterFocusMoved, codeOnDemand, reportUncaught, type CodeOnDemand } from '@/lib';
-import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
+import type {
+  AboutActivityConfig,
+  ActivityConfig,
+  AudioPlayerActivityConfig,
+  MixerActivityConfig,
+} from '@/config';
 import { DashboardScreen } from '@/dashboard';
 import { cssColour, loadMaterialFaces, ScreenFrame, useAppTheme } from '@/ui';
 import type { ScreenKinds } from './routes';
@@ -32,6 +37,12 @@ const playerCode: ScreenCode<PlayerProps> = codeOnDemand(
   () => import('@/player/screen/PlayerScreen'),
   (module) => module.PlayerScreen,
 );
+// The mixer's screen, its model and presets come in one chunk; the code that sounds a mix is
+// fetched with its first play.
+const mixerCode: ScreenCode<MixerProps> = codeOnDemand(
+  () => import('@/mixer/screen/MixerScreen'),
+  (module) => module.MixerScreen,
+);
 const aboutCode: ScreenCode<AboutProps> = codeOnDemand(
   () => import('@/engagement'),
   (module) => module.AboutScreen,
@@ -39,6 +50,9 @@ const aboutCode: ScreenCode<AboutProps> = codeOnDemand(
 
 interface PlayerProps {
   readonly player: AudioPlayerActivityConfig;
+}
+interface MixerProps {
+  readonly mixer: MixerActivityConfig;
 }
 interface AboutProps {
   readonly about: AboutActivityConfig;
@@ -143,6 +157,9 @@ export const SCREENS_ON_DEMAND: ScreenKinds = {
   ),
   AboutActivityConfig: (activity) => (
     <FrameFirst activity={activity} code={aboutCode} props={{ about: activity }} />
+  ),
+  MixerActivityConfig: (activity) => (
+    <FrameFirst activity={activity} code={mixerCode} props={{ mixer: activity }} />
   ),
 };
 
