@@ -56,7 +56,10 @@ export function SoundTile({ sound }: { sound: MixerSound }) {
         sx={{ display: 'flex', flexDirection: 'column', gap: 1, padding: 1.5, minHeight: 96 }}
       >
         <TileFace sound={sound} />
-        <span style={{ ...textStyleCss(theme.textStyles.titleSmall), textAlign: 'center' }}>
+        <span
+          className="orvanta-sound-title"
+          style={{ ...textStyleCss(theme.textStyles.titleSmall), textAlign: 'center' }}
+        >
           {sound.title}
         </span>
       </ButtonBase>
