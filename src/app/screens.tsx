@@ -2,7 +2,8 @@
  * The app's screens, and when their code loads. The dashboard, the usual first screen, comes
  * with the start-up code; the player and About screens are separate chunks, fetched when a page
  * first needs one or, before that, once the first screen has loaded and the page is idle
- * (`prefetchScreens`); the faces of the Material components they draw with come with them.
+ * (`prefetchScreens`); a mixer's, which most apps do not have, only when its page first needs
+ * it. The faces of the Material components they draw with come with them.
  *
  * A page of such a screen draws the activity's frame (app bar, background, banner slot) in the
  * same frame as the tap that opened it, and its body in a transition once the code is there,

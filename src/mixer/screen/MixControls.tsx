@@ -4,6 +4,7 @@ import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { useHolder } from '@/lib';
 import { SleepTimerChip, sleepTimersOf } from '@/player';
+import { textStyleCss, useAppTheme } from '@/ui';
 import { useMixerServices } from '../mixerServices';
 import { useMixState, useSession } from './sessionContext';
 import { VolumeSlider } from './VolumeSlider';
@@ -12,8 +13,15 @@ import { VolumeSlider } from './VolumeSlider';
 export function MasterVolume() {
   const session = useSession();
   const master = useMixState((s) => s.master);
+  const theme = useAppTheme();
   return (
-    <div className="orvanta-master-volume" style={{ paddingInline: 8 }}>
+    <div
+      className="orvanta-master-volume"
+      style={{ display: 'flex', alignItems: 'center', gap: 16, paddingInline: 8 }}
+    >
+      <span aria-hidden style={{ ...textStyleCss(theme.textStyles.titleSmall), flex: 'none' }}>
+        Master
+      </span>
       <VolumeSlider
         label="Master volume"
         volume={master}

@@ -1,4 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
+import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import type { MixerSound } from '@/config';
 import { useHolder } from '@/lib';
@@ -55,6 +56,13 @@ export function SoundTile({ sound }: { sound: MixerSound }) {
         onClick={() => session.model.setOn(sound.id, !on)}
         sx={{ display: 'flex', flexDirection: 'column', gap: 1, padding: 1.5, minHeight: 96 }}
       >
+        {on && (
+          <CheckCircle
+            aria-hidden
+            sx={{ position: 'absolute', top: 6, insetInlineEnd: 6, fontSize: 18 }}
+            style={{ color: cssColour(scheme.primary) }}
+          />
+        )}
         <TileFace sound={sound} />
         <span
           className="orvanta-sound-title"
