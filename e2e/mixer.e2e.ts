@@ -4,7 +4,7 @@
  * mix paused and played from the media session, the sleep timer's gentle end, one handler at
  * a time against a player, and a sound that cannot be loaded.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { seriousFindings, settled } from './support/axe';
 import { describe, expect, it } from './support/fixtures';
 import { installMediaProbe, mediaSnapshot, pressMediaAction } from './support/mediaProbe';
@@ -26,6 +26,15 @@ const VOLUMES = [0.63, 0.45, 0.36];
 const playing = async (page: Page) =>
   (await soundingElements(page)).filter((e) => !e.paused).map((e) => e.volume);
 const held = async (page: Page) => (await soundingElements(page)).map((e) => e.volume);
+
+/** `count` taps on `button`, one a task, with nothing between them. */
+const quickTaps = (button: Locator, count: number) =>
+  button.evaluate(async (element, n) => {
+    for (let i = 0; i < n; i++) {
+      (element as HTMLElement).click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+  }, count);
 
 describe('the mixer screen', () => {
   it("opens from its card with the card's mix: three sounds heard at once, under one title", async ({
@@ -68,6 +77,29 @@ describe('the mixer screen', () => {
     expect(await mixer.on()).toEqual([]);
     await expect.poll(() => playing(page)).toEqual([]);
     expect(await mixer.playPause.getAttribute('aria-label')).toBe('Play');
+  });
+
+  it('ends thirty quick taps as the last one asked, one element per sound at most', async ({
+    showcase,
+  }) => {
+    const { page, errors } = await showcase(MIXER, { prepare: installMediaProbe });
+    const mixer = new MixerPage(page);
+    await expect.poll(() => playing(page)).toEqual(VOLUMES);
+    // Thirty-one taps, each a task of its own as a person's are, as fast as the page takes
+    // them: Morning chimes ends on.
+    await quickTaps(mixer.tile('Morning chimes'), 31);
+    await expect
+      .poll(() => mixer.on())
+      .toEqual([...TEMPLE_EVENING.slice(0, 1), 'Morning chimes', ...TEMPLE_EVENING.slice(1)]);
+    await expect.poll(() => held(page)).toEqual([...VOLUMES, 0.45]);
+    await expect.poll(() => playing(page)).toEqual([...VOLUMES, 0.45]);
+    // Thirty on Temple gong: it ends as it was, on, still one element.
+    await quickTaps(mixer.tile('Temple gong'), 30);
+    await page.waitForTimeout(1000);
+    expect(await mixer.on()).toHaveLength(4);
+    expect(await held(page)).toHaveLength(4);
+    expect(await playing(page)).toHaveLength(4);
+    expect(errors).toEqual([]);
   });
 
   it('sets a volume from the keyboard, said in per cent, and sounds it', async ({ showcase }) => {
