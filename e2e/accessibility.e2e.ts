@@ -3,7 +3,7 @@
  * critical finding, beyond the app-bar contrast that Dozewell's own colours cause.
  */
 import type { Page } from 'playwright-core';
-import { seriousFindings } from './support/axe';
+import { seriousFindings, settled } from './support/axe';
 import { describe, expect, it } from './support/fixtures';
 import { P1 } from './support/players';
 import { BOWL, CHIMES } from './support/showcase';
@@ -13,19 +13,6 @@ import { PlayerPage } from './pages/player';
 import { SearchPage } from './pages/search';
 import { SleepSheetPage, SpeedMenuPage } from './pages/playerPopups';
 import type { ScreenPage } from './pages/screen';
-
-/** Waits until no transition or animation with an end is running: what axe sees is final. */
-async function settled(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getComputedTiming().endTime === Infinity,
-      ),
-  );
-}
 
 type Reach = (screen: ScreenPage) => Promise<void>;
 

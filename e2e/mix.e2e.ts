@@ -2,10 +2,10 @@
 // each on an element of its own, all heard at once, and paused and resumed together from the
 // media session's buttons (the headset's and the lock screen's).
 import { inject } from 'vitest';
-import type { Page } from 'playwright-core';
 import type { MixSnapshot } from './harness/mix';
 import { describe, expect, it, type Openers } from './support/fixtures';
 import { installMediaProbe, mediaSnapshot, pressMediaAction } from './support/mediaProbe';
+import { HEARD, listenToEach, peakLevels, SILENT, soundingElements } from './support/mixLevels';
 
 const SOUNDS = [
   'downloaded_assets/audioplayer_1658041997_cdccb309a1/file_1672064058895.mp3',
@@ -33,63 +33,7 @@ async function mixPage(open: Openers['open']) {
   return { ...app, follow, snapshot };
 }
 
-/** The elements that hold a source: the file each plays, whether paused, its volume. */
-const elements = (page: Page) =>
-  page.evaluate(() =>
-    [...window.__mediaProbe!.elements]
-      .filter((element) => element.getAttribute('src'))
-      .map((element) => ({
-        paused: element.paused,
-        volume: Number(element.volume.toFixed(3)),
-        time: element.currentTime,
-      })),
-  );
-
-declare global {
-  interface Window {
-    __levels?: () => number[];
-  }
-}
-
-/**
- * Leads each element that holds a source through an analyser (which passes the sound on to
- * the speakers); `window.__levels()` then reads the level (RMS) of each, in the elements'
- * order. An element can be led through one context only: once per page.
- */
-const listenToEach = (page: Page) =>
-  page.evaluate(async () => {
-    const live = [...window.__mediaProbe!.elements].filter((e) => e.getAttribute('src'));
-    const context = new AudioContext();
-    await context.resume();
-    const analysers = live.map((element) => {
-      const analyser = context.createAnalyser();
-      context.createMediaElementSource(element).connect(analyser);
-      analyser.connect(context.destination);
-      return analyser;
-    });
-    const frame = new Float32Array(2048);
-    window.__levels = () =>
-      analysers.map((analyser) => {
-        analyser.getFloatTimeDomainData(frame);
-        return Math.sqrt(frame.reduce((sum, x) => sum + x * x, 0) / frame.length);
-      });
-  });
-
-/** The loudest level each element reaches over `ms`. */
-const peakLevels = (page: Page, ms: number) =>
-  page.evaluate(async (span) => {
-    let peaks: number[] = [];
-    const started = performance.now();
-    while (performance.now() - started < span) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const levels = window.__levels!();
-      peaks = levels.map((level, i) => Math.max(peaks[i] ?? 0, level));
-    }
-    return peaks;
-  }, ms);
-
-const HEARD = 0.002;
-const SILENT = 1e-4;
+const elements = soundingElements;
 
 describe('a mix of three sounds', () => {
   it('plays them at once, each at its volume times the master, all heard', async ({ open }) => {

@@ -163,6 +163,7 @@ describe('the dashboards', () => {
         ['Singing bowl', 1],
         ['Gongs & bells', 1],
         ['Temple gong', 2],
+        ['Sound mixer: Temple evening', 3],
       ],
     ],
     [

@@ -76,3 +76,16 @@ export async function landmarkFindings(page: Page): Promise<Finding[]> {
     .analyze();
   return findings(page, violations);
 }
+
+/** Waits until no transition or animation with an end is running: what axe sees is final. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
+}

@@ -15,6 +15,9 @@ export const CHIMES = '/chimes';
 export const BOWL = '/bowl';
 export const GONG = '/gong';
 export const ABOUT = '/about';
+export const MIXER = '/mixer';
+/** The home card that opens the mixer with its ready-made mix "Temple evening". */
+export const MIXER_CARD = 'Sound mixer: Temple evening';
 
 /** The home card that opens each screen. */
 const HOME_CARDS: Readonly<Record<string, string>> = {
@@ -22,6 +25,7 @@ const HOME_CARDS: Readonly<Record<string, string>> = {
   [BOWL]: 'Singing bowl',
   [COLLECTION]: 'Gongs & bells',
   [GONG]: 'Temple gong',
+  [MIXER]: MIXER_CARD,
 };
 
 export function showcaseUrl(): string {

@@ -9,6 +9,7 @@ import {
   type Navigator,
   type RouteTable,
 } from '@/navigation';
+import { MixerServicesProvider, type MixerServices } from '@/mixer';
 import { ActivePlayerProvider, PlayerServicesProvider, type PlayerServices } from '@/player';
 import {
   AppThemeProvider,
@@ -32,6 +33,8 @@ export interface AppViewProps {
   readonly platform: HostPlatform;
   /** Player screens' services, with the app's playback (and so its active player). */
   readonly playerServices: PlayerServices;
+  /** Mixer screens' services: the same playback, and the preferences their presets keep. */
+  readonly mixerServices: MixerServices;
   /** New versions of the app, which the app-wide notice offers to reload into; none if absent. */
   readonly updates?: AppUpdates;
   /** Where configured icons get their fonts; without it they draw in the page's own faces. */
@@ -41,26 +44,28 @@ export interface AppViewProps {
 /** The app view: configuration, active player and services for every screen, and the navigator. */
 export function AppView(props: AppViewProps) {
   const { config, navigator, gate, routeTable, links, frameServices, platform } = props;
-  const { playerServices, iconFonts, updates } = props;
+  const { playerServices, mixerServices, iconFonts, updates } = props;
   const app = (
     <AppConfigProvider value={config}>
       <ActivePlayerProvider value={playerServices.playback.activePlayer}>
         <PlayerServicesProvider value={playerServices}>
-          <HostPlatformProvider value={platform}>
-            <LinkOpenerProvider value={links}>
-              <FrameServicesProvider services={frameServices}>
-                <NavigationProvider navigator={navigator} gate={gate}>
-                  <AppThemeProvider theme={config.theme}>
-                    <CssBaseline />
-                    <div className="orvanta-app" lang="en-US">
-                      <NavigatorView routeTable={routeTable} />
-                      {updates && <UpdateNotice updates={updates} />}
-                    </div>
-                  </AppThemeProvider>
-                </NavigationProvider>
-              </FrameServicesProvider>
-            </LinkOpenerProvider>
-          </HostPlatformProvider>
+          <MixerServicesProvider value={mixerServices}>
+            <HostPlatformProvider value={platform}>
+              <LinkOpenerProvider value={links}>
+                <FrameServicesProvider services={frameServices}>
+                  <NavigationProvider navigator={navigator} gate={gate}>
+                    <AppThemeProvider theme={config.theme}>
+                      <CssBaseline />
+                      <div className="orvanta-app" lang="en-US">
+                        <NavigatorView routeTable={routeTable} />
+                        {updates && <UpdateNotice updates={updates} />}
+                      </div>
+                    </AppThemeProvider>
+                  </NavigationProvider>
+                </FrameServicesProvider>
+              </LinkOpenerProvider>
+            </HostPlatformProvider>
+          </MixerServicesProvider>
         </PlayerServicesProvider>
       </ActivePlayerProvider>
     </AppConfigProvider>

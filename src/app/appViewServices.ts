@@ -13,6 +13,7 @@ import {
   RouteTracker,
   type NavigationGate,
 } from '@/navigation';
+import type { DeveloperLog } from '@/lib';
 import type { AppUpdates, Platform } from '@/platform';
 import {
   createMediaServiceStarter,
@@ -29,7 +30,14 @@ import { buildRouteTable, type ScreenKinds } from './routes';
 /** What of the platform the app view uses. */
 export type ViewPlatform = Pick<
   Platform,
-  'audio' | 'mixAudio' | 'mediaService' | 'lifecycle' | 'files' | 'orientation' | 'urlLauncher'
+  | 'audio'
+  | 'mixAudio'
+  | 'mediaService'
+  | 'lifecycle'
+  | 'files'
+  | 'orientation'
+  | 'urlLauncher'
+  | 'preferences'
 >;
 
 export interface AppViewParts {
@@ -41,6 +49,8 @@ export interface AppViewParts {
   readonly readPicture: PlayerServices['readPicture'];
   /** The app's log. */
   readonly log: (line: string) => void;
+  /** The developer log, where a mixer's presets name what they set aside; nowhere if absent. */
+  readonly developerLog?: Pick<DeveloperLog, 'writer'>;
   /** Where navigations and app-bar actions leave crash-report breadcrumbs; nowhere if absent. */
   readonly crash?: Pick<CrashReporting, 'breadcrumb'>;
   /** The frame's services of the subsystems that provide some; the rest draw and do nothing. */
@@ -107,6 +117,13 @@ export function appViewServices(parts: AppViewParts): AppViewProps {
       readPicture: parts.readPicture,
       log: parts.log,
     },
+    mixerServices: {
+      playback,
+      preferences: platform.preferences,
+      developerLog: parts.developerLog ?? NO_DEVELOPER_LOG,
+    },
     updates: parts.updates,
   };
 }
+
+const NO_DEVELOPER_LOG: Pick<DeveloperLog, 'writer'> = { writer: () => () => undefined };

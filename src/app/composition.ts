@@ -168,6 +168,7 @@ export async function wireApp(
       platform,
       readPicture: drawablePictures(createPictureReader()),
       log,
+      developerLog,
       crash,
       frameServices: {
         ads: ads.frameServices,

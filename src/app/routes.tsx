@@ -9,15 +9,11 @@ import {
 import type { RouteTable } from '@/navigation';
 import { SCREENS_ON_DEMAND } from './screens';
 
-/**
- * The kinds of activity that have a screen. A mixer's screen is not drawn yet: its document
- * is checked and built, and its route shows nothing until its screen comes.
- */
-type DrawnKind = Exclude<ActivityConfig['kind'], 'MixerActivityConfig'>;
-
 /** How the screen of each kind of activity is drawn. */
 export type ScreenKinds = {
-  readonly [K in DrawnKind]: (activity: Extract<ActivityConfig, { kind: K }>) => ReactNode;
+  readonly [K in ActivityConfig['kind']]: (
+    activity: Extract<ActivityConfig, { kind: K }>,
+  ) => ReactNode;
 };
 
 function screenOf(screens: ScreenKinds, activity: ActivityConfig): ReactNode {
@@ -29,7 +25,7 @@ function screenOf(screens: ScreenKinds, activity: ActivityConfig): ReactNode {
     case 'AboutActivityConfig':
       return screens.AboutActivityConfig(activity);
     case 'MixerActivityConfig':
-      return null;
+      return screens.MixerActivityConfig(activity);
   }
 }
 

@@ -2,7 +2,8 @@
  * The app's screens, and when their code loads. The dashboard, the usual first screen, comes
  * with the start-up code; the player and About screens are separate chunks, fetched when a page
  * first needs one or, before that, once the first screen has loaded and the page is idle
- * (`prefetchScreens`); the faces of the Material components they draw with come with them.
+ * (`prefetchScreens`); a mixer's, which most apps do not have, only when its page first needs
+ * it. The faces of the Material components they draw with come with them.
  *
  * A page of such a screen draws the activity's frame (app bar, background, banner slot) in the
  * same frame as the tap that opened it, and its body in a transition once the code is there,
@@ -18,7 +19,12 @@ import {
   type ComponentType,
 } from 'react';
 import { afterFocusMoved, codeOnDemand, reportUncaught, type CodeOnDemand } from '@/lib';
-import type { AboutActivityConfig, ActivityConfig, AudioPlayerActivityConfig } from '@/config';
+import type {
+  AboutActivityConfig,
+  ActivityConfig,
+  AudioPlayerActivityConfig,
+  MixerActivityConfig,
+} from '@/config';
 import { DashboardScreen } from '@/dashboard';
 import { cssColour, loadMaterialFaces, ScreenFrame, useAppTheme } from '@/ui';
 import type { ScreenKinds } from './routes';
@@ -32,6 +38,12 @@ const playerCode: ScreenCode<PlayerProps> = codeOnDemand(
   () => import('@/player/screen/PlayerScreen'),
   (module) => module.PlayerScreen,
 );
+// The mixer's screen, its model and presets come in one chunk; the code that sounds a mix is
+// fetched with its first play.
+const mixerCode: ScreenCode<MixerProps> = codeOnDemand(
+  () => import('@/mixer/screen/MixerScreen'),
+  (module) => module.MixerScreen,
+);
 const aboutCode: ScreenCode<AboutProps> = codeOnDemand(
   () => import('@/engagement'),
   (module) => module.AboutScreen,
@@ -39,6 +51,9 @@ const aboutCode: ScreenCode<AboutProps> = codeOnDemand(
 
 interface PlayerProps {
   readonly player: AudioPlayerActivityConfig;
+}
+interface MixerProps {
+  readonly mixer: MixerActivityConfig;
 }
 interface AboutProps {
   readonly about: AboutActivityConfig;
@@ -143,6 +158,9 @@ export const SCREENS_ON_DEMAND: ScreenKinds = {
   ),
   AboutActivityConfig: (activity) => (
     <FrameFirst activity={activity} code={aboutCode} props={{ about: activity }} />
+  ),
+  MixerActivityConfig: (activity) => (
+    <FrameFirst activity={activity} code={mixerCode} props={{ mixer: activity }} />
   ),
 };
 

@@ -1,5 +1,6 @@
 import { DashboardScreen } from '@/dashboard';
 import { AboutScreen } from '@/engagement';
+import { MixerScreen } from '@/mixer';
 import { PlayerScreen } from '@/player';
 import type { ScreenKinds } from './routes';
 
@@ -8,4 +9,5 @@ export const SCREENS_AT_ONCE: ScreenKinds = {
   AudioPlayerActivityConfig: (activity) => <PlayerScreen player={activity} />,
   DashboardActivityConfig: (activity) => <DashboardScreen dashboard={activity} />,
   AboutActivityConfig: (activity) => <AboutScreen about={activity} />,
+  MixerActivityConfig: (activity) => <MixerScreen mixer={activity} />,
 };

@@ -82,7 +82,7 @@ export function DashboardCardView({ card, columns }: { card: DashboardCard; colu
           <ButtonBase
             aria-label={card.title}
             {...splash.buttonProps}
-            onClick={() => void openActivity(activity)}
+            onClick={() => void openActivity(activity, card.mix ? { mix: card.mix } : undefined)}
             sx={{
               position: 'absolute',
               inset: 0,

@@ -20,3 +20,5 @@ export {
   type PresetsState,
   type PresetStoreParts,
 } from './presets';
+export { MixerServicesProvider, useMixerServices, type MixerServices } from './mixerServices';
+export { MixerScreen } from './screen/MixerScreen';

@@ -9,7 +9,7 @@ import { usePage } from './PageView';
 
 describe('a page covered by a push', () => {
   it('keeps its page value, so its readers of it draw nothing again', () => {
-    const draws: Record<string, { canGoBack: boolean }[]> = { '/a': [], '/b': [] };
+    const draws: Record<string, ReturnType<typeof usePage>[]> = { '/a': [], '/b': [] };
     const Reader = memo(function Reader({ route }: { route: string }) {
       draws[route]!.push(usePage());
       return <p>{route}</p>;
@@ -23,8 +23,9 @@ describe('a page covered by a push', () => {
         <NavigatorView routeTable={routes} />
       </NavigationProvider>,
     );
-    act(() => navigator.push('/b'));
-    expect(draws['/a']!.map((page) => page.canGoBack)).toEqual([false]);
-    expect(draws['/b']!.map((page) => page.canGoBack)).toEqual([true]);
+    act(() => navigator.push('/b', { mix: 'By the fire' }));
+    expect(draws['/a']!).toEqual([{ canGoBack: false }]);
+    // The page pushed gets what it was opened with.
+    expect(draws['/b']!).toEqual([{ canGoBack: true, arguments: { mix: 'By the fire' } }]);
   });
 });

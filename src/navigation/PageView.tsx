@@ -12,12 +12,14 @@ import {
   type ReactNode,
 } from 'react';
 import { afterFocusMoved } from '@/lib';
-import type { RouteEntry } from './navigator';
+import type { RouteArguments, RouteEntry } from './navigator';
 import type { PageFocus } from './pageFocus';
 
 interface Page {
   /** There is a route below this page to go back to. */
   readonly canGoBack: boolean;
+  /** What the page was opened with (`useOpenActivity`'s `args`); absent when nothing was. */
+  readonly arguments?: RouteArguments;
 }
 
 const PageContext = createContext<Page>({ canGoBack: false });
@@ -52,7 +54,8 @@ export function PageView({ entry, canGoBack, isTop, focus, children }: PageViewP
   const element = useRef<HTMLDivElement>(null);
   // The same value while the page stays what it is, so that a push over it, or the push that
   // takes over a page drawn ahead, redraws none of the page's readers of it (its app bar).
-  const page = useMemo(() => ({ canGoBack }), [canGoBack]);
+  const args = entry?.arguments;
+  const page = useMemo(() => ({ canGoBack, ...(args && { arguments: args }) }), [canGoBack, args]);
   const onTop = useDrawnOnTop(isTop);
   useEffect(() => (entry ? focus.attach(entry, element.current!) : undefined), [entry, focus]);
   return (

@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import type { ActivityConfig } from '@/config';
 import { createRequiredContext } from '@/lib';
 import type { NavigationGate } from './gate';
-import type { Navigator } from './navigator';
+import type { Navigator, RouteArguments } from './navigator';
 
 /** The app's navigator and the gate every activity is opened through, for the views below. */
 interface Navigation {
@@ -21,8 +21,14 @@ export function NavigationProvider(props: Navigation & { children: ReactNode }) 
   return <NavigationContext value={{ navigator, gate }}>{children}</NavigationContext>;
 }
 
-/** Opens an activity through the gate with this view's navigator. */
-export function useOpenActivity(): (activity: ActivityConfig) => Promise<void> {
+/** Opens an activity through the gate with this view's navigator, its page given `args`. */
+export function useOpenActivity(): (
+  activity: ActivityConfig,
+  args?: RouteArguments,
+) => Promise<void> {
   const { navigator, gate } = useNavigation();
-  return useCallback((activity) => gate.openActivity(navigator, activity), [navigator, gate]);
+  return useCallback(
+    (activity, args) => gate.openActivity(navigator, activity, args),
+    [navigator, gate],
+  );
 }

@@ -79,6 +79,8 @@ describe('NavigationGate.run', () => {
     const push = vi.fn();
     await gate.openActivity({ push }, player);
     expect(push).toHaveBeenCalledWith('/player-1');
+    await gate.openActivity({ push }, player, { mix: 'By the fire' });
+    expect(push).toHaveBeenLastCalledWith('/player-1', { mix: 'By the fire' });
   });
 });
 

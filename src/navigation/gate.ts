@@ -21,6 +21,7 @@
  * order of `PARTICIPANT_ORDER`, whatever order they joined in.
  */
 import type { ActivityConfig } from '@/config';
+import type { RouteArguments } from './navigator';
 
 /**
  * The participants' places, in the order they are asked and told: the interstitial manager first
@@ -62,7 +63,7 @@ export interface NavigationParticipant {
 
 /** Anything that can push a route by name. */
 export interface RoutePusher {
-  push(name: string): void;
+  push(name: string, args?: RouteArguments): void;
 }
 
 /**
@@ -137,7 +138,15 @@ export class NavigationGate {
     if (!intercepted) continuation();
   }
 
-  openActivity(navigator: RoutePusher, destination: ActivityConfig): Promise<void> {
-    return this.run(destination, () => navigator.push(destination.route));
+  /** Opens `destination` through the gate; its page gets `args` once the gate lets it through. */
+  openActivity(
+    navigator: RoutePusher,
+    destination: ActivityConfig,
+    args?: RouteArguments,
+  ): Promise<void> {
+    const { route } = destination;
+    return this.run(destination, () =>
+      args ? navigator.push(route, args) : navigator.push(route),
+    );
   }
 }

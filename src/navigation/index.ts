@@ -8,7 +8,12 @@ export {
   type ParticipantPlace,
   type RoutePusher,
 } from './gate';
-export { Navigator, type NavigatorObserver, type RouteEntry } from './navigator';
+export {
+  Navigator,
+  type NavigatorObserver,
+  type RouteArguments,
+  type RouteEntry,
+} from './navigator';
 export { NavigatorKey } from './navigatorKey';
 export { RouteTracker } from './routeTracker';
 export { OrientationPolicy, type Refreshable } from './orientationPolicy';

@@ -5,10 +5,18 @@
  */
 import { StateHolder } from '@/lib';
 
+/**
+ * What the opener of a page tells the screen along with its route, e.g. `{ mix: "By the fire" }`
+ * from a card that opens a mixer with one of its mixes.
+ */
+export type RouteArguments = Readonly<Record<string, string>>;
+
 export interface RouteEntry {
   readonly id: number;
   /** Route name of a page; absent for a pop-up, dialog or sheet. */
   readonly name?: string;
+  /** What the page was opened with; absent when nothing was given. */
+  readonly arguments?: RouteArguments;
 }
 
 export interface NavigatorObserver {
@@ -37,8 +45,8 @@ export class Navigator {
     return this.stack.value.length > 1;
   }
 
-  push(name: string): void {
-    this.#push({ id: this.#nextId++, name });
+  push(name: string, args?: RouteArguments): void {
+    this.#push({ id: this.#nextId++, name, ...(args && { arguments: args }) });
   }
 
   /** Pushes an unnamed route; `onPopped` runs when the back action (not its owner) removes it. */

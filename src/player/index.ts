@@ -23,4 +23,5 @@ export { PlayerController } from './controller/playerController';
 export { ActivePlayerStatus, type PlayerScreenState } from './controller/state';
 export { createPictureReader, drawablePictures } from './artwork';
 export { PlayerScreen } from './screen/PlayerScreen';
+export { SleepTimerChip } from './SleepTimerChip';
 export { PlayerServicesProvider, type PlayerServices } from './screen/PlayerServices';

@@ -5,7 +5,7 @@ import type { AppConfig } from '@/config';
 import { appViewServices } from '@/app/appViewServices';
 import { SCREENS_AT_ONCE } from '@/app/screensAtOnce';
 import { AppView } from '@/app/AppView';
-import { NavigationGate, type RouteTable } from '@/navigation';
+import { NavigationGate, type RouteArguments, type RouteTable } from '@/navigation';
 import { createFakePlatform } from '@/platform/fake';
 import type { PlayerServices } from '@/player';
 import { DEFAULT_FRAME_SERVICES, type FrameServices, type HostPlatform } from '@/ui';
@@ -21,8 +21,8 @@ export interface RenderOptions {
   readonly config?: AppConfig;
   readonly platform?: HostPlatform;
   readonly frameServices?: FrameServiceParts;
-  /** Routes pushed over the home route before rendering. */
-  readonly routes?: readonly string[];
+  /** Routes pushed over the home route before rendering, each alone or with its arguments. */
+  readonly routes?: readonly (string | readonly [string, RouteArguments])[];
   /** Extra screens by route, for views the configuration does not have. */
   readonly extraScreens?: Readonly<Record<string, () => ReactNode>>;
   readonly playerServices?: Partial<PlayerServices>;
@@ -68,7 +68,9 @@ export function testAppView(options: RenderOptions = {}) {
 export function renderWithApp(options: RenderOptions = {}) {
   const { props, analytics, launcher } = testAppView(options);
   const { navigator, gate, config } = props;
-  for (const route of options.routes ?? []) navigator.push(route);
+  for (const route of options.routes ?? [])
+    if (typeof route === 'string') navigator.push(route);
+    else navigator.push(...route);
   const view = render(<AppView {...props} />);
   return { ...view, navigator, gate, analytics, launcher, config };
 }

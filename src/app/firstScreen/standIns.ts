@@ -24,6 +24,7 @@ const STAND_IN_PLATFORM: ViewPlatform = {
   lifecycle: unavailable('The app lifecycle'),
   files: unavailable('The file store'),
   urlLauncher: unavailable('Opening a link'),
+  preferences: unavailable('The preferences'),
   // The first screen's push asks for the orientations it allows; at build time there is no
   // screen to turn, and nothing is kept.
   orientation: { allow: () => Promise.resolve() },
