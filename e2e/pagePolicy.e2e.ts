@@ -12,12 +12,14 @@ import { loadEnv } from 'vite';
 import { eventServiceSettings } from '../tools/eventService/settings.mjs';
 import { HEADER_ONLY_DIRECTIVES } from '../tools/csp/policy';
 import type { App } from './pages/app';
+import { DrawerPage } from './pages/drawer';
+import { MixerPage } from './pages/mixer';
 import { PlayerPage } from './pages/player';
 import { SearchPage } from './pages/search';
 import { PHONE } from './support/browser';
 import { P1, P2, P3 } from './support/players';
 import { installMediaProbe } from './support/mediaProbe';
-import { CHIMES, HOME, showcaseActivity } from './support/showcase';
+import { CHIMES, HOME, MIXER_CARD, showcaseActivity } from './support/showcase';
 import { NETWORK_TRACK_HOST } from './support/trackServer';
 import { describe, expect, it } from './support/telemetry';
 
@@ -144,8 +146,7 @@ const SIMULATED_STEPS: readonly Step[] = [
 
 /**
  * The showcase app's screens, on its own simulated build (dist-e2e-showcase), from the wind
- * chimes' player (`CHIMES`). The mixer's steps join this list once the showcase has its screen:
- * go back to the home dashboard, open the mixer's card, turn two sounds on, play, save a preset.
+ * chimes' player (`CHIMES`), then its mixer.
  */
 const SHOWCASE_STEPS: readonly Step[] = [
   [
@@ -155,6 +156,27 @@ const SHOWCASE_STEPS: readonly Step[] = [
       await play(player);
       await player.button('Next').click();
       await expect.poll(async () => (await player.media()).element?.src).toBe(network);
+      await expect.poll(() => playsPast(player.page, 0.3), { timeout: 10_000 }).toBe(true);
+    },
+  ],
+  [
+    'plays the mixer from its card, turns a sound on and saves the mix',
+    async (player) => {
+      // The chimes are a screen of the drawer's: home is reached through it.
+      const drawer = new DrawerPage(player.page);
+      await drawer.open();
+      await drawer.choose('Chimewood');
+      await player.dashboard.waitShown();
+      await player.dashboard.open(MIXER_CARD);
+      const mixer = new MixerPage(player.page);
+      await expect.poll(() => mixer.on()).toHaveLength(3);
+      await mixer.tile('Morning chimes').click();
+      await expect.poll(() => mixer.on()).toHaveLength(4);
+      await player.page.getByRole('button', { name: 'Save mix', exact: true }).click();
+      const dialog = player.page.getByRole('dialog', { name: 'Save mix' });
+      await dialog.getByRole('textbox', { name: 'Name' }).fill('All four');
+      await dialog.getByRole('button', { name: 'Save', exact: true }).click();
+      await dialog.waitFor({ state: 'hidden' });
       await expect.poll(() => playsPast(player.page, 0.3), { timeout: 10_000 }).toBe(true);
     },
   ],

@@ -5,6 +5,7 @@ import { createScreenMessages, ScreenFrame } from '@/ui';
 import { useMixerServices } from '../mixerServices';
 import { MasterVolume, MixControls } from './MixControls';
 import { mixSessionOf, type MixSession } from './mixSession';
+import { PresetsPanel } from './PresetsPanel';
 import { readyMix } from './readyMix';
 import { SessionProvider } from './sessionContext';
 import { SoundGrid } from './SoundGrid';
@@ -48,8 +49,7 @@ export function MixerScreen({ mixer }: { mixer: MixerActivityConfig }) {
           <SoundGrid sounds={mixer.sounds} />
           <MasterVolume />
           <MixControls route={mixer.route} />
-          {/* PRESETS: the presets panel is mounted here, as
-              <PresetsPanel store={session.presets} model={session.model} /> */}
+          <PresetsPanel store={session.presets} model={session.model} />
         </div>
       </SessionProvider>
     </ScreenFrame>
