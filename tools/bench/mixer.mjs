@@ -8,7 +8,7 @@
 //   playback elements alive, audio contexts open and object URLs not revoked.
 // - Seam: each sound's loop seam with three sounds on, heard from its own element by the
 //   seamless loop's measure (e2e/support/seams.ts), while the other two play on.
-import { collectGarbage, slowCpu } from './browser.mjs';
+import { slowCpu } from './browser.mjs';
 import { installMemoryProbe, samples, snapshot } from './memory.mjs';
 import { buildMixPage, mixOf, openMixPage, soundKeys } from './mixPage.mjs';
 import { taskTimePerSecond } from './playing.mjs';
@@ -19,6 +19,9 @@ import { formatNumber } from './stats.mjs';
 const COST_WINDOW_MS = 10_000;
 const SETTLE_MS = 2000;
 const CHANGES = 50;
+/** The mixes of one cycle of changes, and the most sounds they choose from. */
+const CYCLE = 10;
+const MEMORY_SOUNDS = 8;
 const SEAM_SOUNDS = 3;
 const ids = (count) => Array.from({ length: count }, (_, i) => `s${i + 1}`);
 
@@ -48,17 +51,16 @@ async function cost(browser, site, app) {
 /** The mix changes of one cycle: sounds on and off, volumes and the master moved. */
 function changeCycle(count) {
   const all = ids(count);
-  return Array.from({ length: 10 }, (_, k) => {
-    const on = [
-      ...new Set([k, k * 3 + 1, k * 5 + 2].slice(0, 1 + (k % 4)).map((n) => all[n % count])),
-    ];
+  return Array.from({ length: CYCLE }, (_, k) => {
+    const picks = [k, k * 3 + 1, k * 5 + 2, k * 7 + 3].slice(0, 1 + (k % 4));
+    const on = [...new Set(picks.map((n) => all[n % count]))];
     return { ...mixOf(on, 0.3 + 0.07 * k, 0.9 - 0.03 * k), on };
   });
 }
 
 /** The heap and counters after a first cycle of mix changes, and after 50 more. */
 async function memory(browser, site, app) {
-  const count = Math.min(8, app.players.filter((p) => p.asset).length);
+  const count = Math.min(MEMORY_SOUNDS, app.players.filter((p) => p.asset).length);
   const mix = await openMixPage(browser, site, soundKeys(app, count), [installMemoryProbe]);
   const cycle = changeCycle(count);
   const change = async (k) => {
@@ -71,7 +73,7 @@ async function memory(browser, site, app) {
     const first = { samples: await samples(mix), heap: await snapshot(mix) };
     for (let k = 0; k < CHANGES; k++) await change(k);
     const last = { samples: await samples(mix), heap: await snapshot(mix) };
-    return { first, last, on: cycle.at(-1).on.length };
+    return { first, last, count, on: cycle.at(-1).on.length };
   } finally {
     await mix.close();
   }
@@ -89,7 +91,6 @@ async function seams(browser, site, app, loops) {
     for (const id of ids(SEAM_SOUNDS)) {
       await mix.focus(id);
       heard.push(await seamMeasure.measureSeams(mix.page, '', 'seamless', loops));
-      await collectGarbage(mix.cdp);
     }
     const sounding = await mix.page.evaluate(() => window.__mixBench.sounding());
     if (sounding.playing !== SEAM_SOUNDS)
@@ -164,7 +165,7 @@ export async function measureMixer({ browser, site, app, runs }) {
     ],
     notes: [
       `cost: ${formatNumber(COST_WINDOW_MS / 1000)} s windows, ${SETTLE_MS / 1000} s after the fades settled, in the order one, five, five, one`,
-      `memory: a cycle of ${changeCycle(8).length} mixes of 1–4 of ${Math.min(8, app.players.length)} sounds, volumes and master moved, each waited on until its fades are done; unthrottled`,
+      `memory: a cycle of ${CYCLE} mixes of 1–4 of ${kept.count} sounds, volumes and master moved, each waited on until its fades are done; unthrottled`,
       `seam: ${loops} loop points per sound, the loudest sample heard ${heard.map((f) => formatNumber(Math.min(...f.peaks))).join(', ')} at the least`,
     ],
   };
