@@ -1,6 +1,7 @@
 /**
  * A new app, as `npm run new-app` writes it, builds as it is and runs: its dashboard shows the
- * player's card with its picture, the player plays the generated sound, and About opens.
+ * player's card with its picture, the player plays the generated sound, and About opens. With
+ * `--mixer` it builds too, and its dashboard shows the mixer's card beside the player's.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,21 +16,32 @@ import { DashboardPage } from './pages/dashboard';
 import { PlayerPage } from './pages/player';
 
 const NAME = 'Quiet Harbour';
+const MIXER_NAME = 'Quiet Mix';
 let scratch: string;
 let served: Served;
+let mixerServed: Served;
+
+/** Writes the app `name` into the scratch folder `as`, builds it and serves the build. */
+async function writeAndServe(as: string, name: string, mixer: boolean): Promise<Served> {
+  const folder = join(scratch, as);
+  writeNewApp(folder, name, { mixer });
+  const dist = join(scratch, `${as}-dist`);
+  const built = await buildApp(folder, 'e2e', dist);
+  expect(built.status, built.output).toBe(0);
+  expect(built.output).not.toMatch(/problem/);
+  return serveBuild(dist);
+}
 
 beforeAll(async () => {
   scratch = mkdtempSync(join(tmpdir(), 'orvanta-new-app-'));
-  const folder = join(scratch, 'app');
-  writeNewApp(folder, NAME);
-  const built = await buildApp(folder, 'e2e', join(scratch, 'dist'));
-  expect(built.status, built.output).toBe(0);
-  expect(built.output).not.toMatch(/problem/);
-  served = await serveBuild(join(scratch, 'dist'));
+  [served, mixerServed] = await Promise.all([
+    writeAndServe('app', NAME, false),
+    writeAndServe('mixer-app', MIXER_NAME, true),
+  ]);
 });
 
 afterAll(async () => {
-  await served?.close();
+  await Promise.all([served?.close(), mixerServed?.close()]);
   rmSync(scratch, { recursive: true, force: true });
 });
 
@@ -69,6 +81,24 @@ describe('an app written by new-app', () => {
     await screen.action('About').click();
     await screen.waitForRoute('/about');
     await expect.poll(() => screen.top.innerText()).toContain(`About ${NAME}`);
+    expect(errors).toEqual([]);
+  });
+});
+
+describe('an app written by new-app --mixer', () => {
+  it("builds, and its dashboard shows the mixer's card with its picture beside the player's", async ({
+    open,
+  }) => {
+    const { page, errors } = await open({}, undefined, { url: mixerServed.url });
+    const home = new DashboardPage(page, '/home');
+    await home.waitShown();
+    expect(await page.title()).toBe(MIXER_NAME);
+    for (const title of [MIXER_NAME, 'Mixer']) {
+      const picture = home.card(title).locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+        .toBe(400);
+    }
     expect(errors).toEqual([]);
   });
 });

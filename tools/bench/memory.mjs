@@ -12,7 +12,7 @@ import { measure, notMeasured } from './report.mjs';
 import { formatNumber, median } from './stats.mjs';
 
 /** Runs in the page before its code: notes media elements, audio contexts and object URLs. */
-function installMemoryProbe() {
+export function installMemoryProbe() {
   const objectUrls = new Set();
   const create = URL.createObjectURL;
   const revoke = URL.revokeObjectURL;
@@ -94,14 +94,14 @@ async function sample({ page, cdp }) {
 }
 
 /** Three samples, each after its own collection: what is kept varies a little. */
-async function samples(opened) {
+export async function samples(opened) {
   const list = [];
   for (let i = 0; i < 3; i += 1) list.push(await sample(opened));
   return list;
 }
 
 /** The JS heap by kind, from a snapshot (which collects garbage first). */
-async function snapshot({ cdp }) {
+export async function snapshot({ cdp }) {
   await collectGarbage(cdp);
   return heapByKind(await takeHeapSnapshot(cdp));
 }

@@ -1,7 +1,17 @@
 // The runner's flags.
 import { parseArgs } from 'node:util';
 
-export const FIGURES = ['start', 'bytes', 'tap', 'artwork', 'search', 'memory', 'playing', 'seam'];
+export const FIGURES = [
+  'start',
+  'bytes',
+  'tap',
+  'artwork',
+  'search',
+  'memory',
+  'playing',
+  'seam',
+  'mixer',
+];
 
 export const USAGE = `npm run bench -- [flags]
 

@@ -50,15 +50,18 @@ setInterval(() => {
 }, 200);
 </script>`;
 
-/** Milliseconds of main-thread task time per second over the next window. */
-async function taskTimePerSecond({ page, cdp }) {
+/**
+ * Milliseconds of main-thread task time per second over the next window (of `windowMs`); the
+ * page's `Performance` domain must be enabled.
+ */
+export async function taskTimePerSecond({ page, cdp }, windowMs = WINDOW_MS) {
   const taskSeconds = async () => {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((m) => m.name === 'TaskDuration').value;
   };
   const before = await taskSeconds();
   const since = Date.now();
-  await page.waitForTimeout(WINDOW_MS);
+  await page.waitForTimeout(windowMs);
   const spent = (await taskSeconds()) - before;
   return (spent * 1000) / ((Date.now() - since) / 1000);
 }

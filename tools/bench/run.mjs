@@ -9,6 +9,7 @@ import { measureArtwork } from './artwork.mjs';
 import { launchBrowser, machineSpeed, pageErrors, PHONE_CPU } from './browser.mjs';
 import { measureBytes } from './bytes.mjs';
 import { measureMemory } from './memory.mjs';
+import { measureMixer } from './mixer.mjs';
 import { measurePlaying } from './playing.mjs';
 import { runMicroBenchmarks } from './micro.mjs';
 import { readOptions, USAGE } from './options.mjs';
@@ -28,6 +29,7 @@ const IN_BROWSER = {
   memory: measureMemory,
   playing: measurePlaying,
   seam: measureSeam,
+  mixer: measureMixer,
 };
 
 let options;

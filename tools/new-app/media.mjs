@@ -66,24 +66,10 @@ export function drawIcon(size, hue, maskable = false) {
   return drawScene(size, size, hue, { r: maskable ? 0.22 : 0.3 });
 }
 
-/**
- * A soft tone of `seconds` as a mono WAV file: a low chord that swells slowly, fading in and
- * out, at a quarter of full scale.
- */
-export function softTone(seconds = 5, rate = 22050) {
-  const samples = Math.round(seconds * rate);
+/** A mono WAV file of 16-bit PCM at `rate`, with `samples` samples; `sample(i)` gives each, −1 to 1. */
+function wavFile(samples, rate, sample) {
   const data = Buffer.alloc(samples * 2);
-  const fade = 0.6 * rate;
-  for (let i = 0; i < samples; i++) {
-    const t = i / rate;
-    const chord =
-      Math.sin(2 * Math.PI * 220 * t) +
-      0.6 * Math.sin(2 * Math.PI * 330 * t) +
-      0.3 * Math.sin(2 * Math.PI * 440 * t);
-    const swell = 0.8 + 0.2 * Math.sin(2 * Math.PI * 0.4 * t);
-    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
-    data.writeInt16LE(Math.round((chord / 1.9) * swell * envelope * 0.25 * 32767), i * 2);
-  }
+  for (let i = 0; i < samples; i++) data.writeInt16LE(Math.round(sample(i) * 32767), i * 2);
   const header = Buffer.alloc(44);
   header.write('RIFF', 0, 'latin1');
   header.writeUInt32LE(36 + data.length, 4);
@@ -98,4 +84,45 @@ export function softTone(seconds = 5, rate = 22050) {
   header.write('data', 36, 'latin1');
   header.writeUInt32LE(data.length, 40);
   return Buffer.concat([header, data]);
+}
+
+/** The sum of `partials` ([hertz, weight] pairs) at `t` seconds, scaled to peak at ±1. */
+function chordAt(partials, t) {
+  const total = partials.reduce((sum, [, weight]) => sum + weight, 0);
+  const sum = partials.reduce((s, [hz, weight]) => s + weight * Math.sin(2 * Math.PI * hz * t), 0);
+  return sum / total;
+}
+
+/**
+ * A soft tone of `seconds` as a mono WAV file: a low chord that swells slowly, fading in and
+ * out, at a quarter of full scale.
+ */
+export function softTone(seconds = 5, rate = 22050) {
+  const samples = Math.round(seconds * rate);
+  const fade = 0.6 * rate;
+  const chord = [
+    [220, 1],
+    [330, 0.6],
+    [440, 0.3],
+  ];
+  return wavFile(samples, rate, (i) => {
+    const t = i / rate;
+    const swell = 0.8 + 0.2 * Math.sin(2 * Math.PI * 0.4 * t);
+    const envelope = Math.min(1, i / fade, (samples - 1 - i) / fade);
+    return chordAt(chord, t) * swell * envelope * 0.25;
+  });
+}
+
+/**
+ * A drone that loops without a seam, for a mixer: whole cycles of every partial and of its slow
+ * swell fit its `seconds` (give whole hertz and a swell that turns a whole number of times), so
+ * its last sample leads into its first as any two neighbours do. No fade at either end.
+ */
+export function loopingDrone(partials, { swellHz = 0.2, seconds = 5, rate = 22050 } = {}) {
+  const samples = Math.round(seconds * rate);
+  return wavFile(samples, rate, (i) => {
+    const t = i / rate;
+    const swell = 0.8 + 0.2 * Math.sin(2 * Math.PI * swellHz * t);
+    return chordAt(partials, t) * swell * 0.25;
+  });
 }

@@ -1,13 +1,21 @@
 // @vitest-environment node
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { crc32, inflateSync } from 'node:zlib';
 import { afterEach, describe, expect, it } from 'vitest';
 import { formatProblem } from '../../src/config/check';
 import { loadApp } from '../app/load';
-import { ICONS, packageNameOf, slugOf, SOUND } from './template.mjs';
+import { ICONS, MIXER_SOUND_FILES, packageNameOf, slugOf, SOUND } from './template.mjs';
 import { writeNewApp } from './write.mjs';
 
 const made: string[] = [];
@@ -37,6 +45,34 @@ function readPng(bytes: Buffer): { width: number; height: number } {
   expect(inflateSync(chunks[1]!.data).length).toBe((1 + width * 3) * height);
   return { width, height };
 }
+
+/** A mono 16-bit PCM WAV file's rate and samples (−1 to 1), checking its header. */
+function readWav(wav: Buffer): { rate: number; samples: number[] } {
+  expect([wav.toString('latin1', 0, 4), wav.toString('latin1', 8, 16)]).toEqual([
+    'RIFF',
+    'WAVEfmt ',
+  ]);
+  const [format, channels, bits] = [
+    wav.readUInt16LE(20),
+    wav.readUInt16LE(22),
+    wav.readUInt16LE(34),
+  ];
+  expect([format, channels, bits]).toEqual([1, 1, 16]);
+  const count = wav.readUInt32LE(40) / 2;
+  const samples = Array.from({ length: count }, (_, i) => wav.readInt16LE(44 + i * 2) / 32767);
+  return { rate: wav.readUInt32LE(24), samples };
+}
+
+/** The app document in `folder`, changed by `change` and written back. */
+function changeDocument(folder: string, change: (document: Doc) => void) {
+  const file = join(folder, 'app.json');
+  const document = JSON.parse(readFileSync(file, 'utf8')) as Doc;
+  change(document);
+  writeFileSync(file, JSON.stringify(document, null, 2));
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Doc = any;
 
 describe('npm run new-app', () => {
   it('writes an app whose document passes the check with its own settings', () => {
@@ -76,24 +112,11 @@ describe('npm run new-app', () => {
   it('synthesises its sound as a few seconds of 16-bit PCM WAV, neither silent nor clipped', () => {
     const folder = join(scratch(), 'app');
     writeNewApp(folder, 'Tones');
-    const wav = readFileSync(join(folder, 'assets', SOUND));
-    expect([wav.toString('latin1', 0, 4), wav.toString('latin1', 8, 16)]).toEqual([
-      'RIFF',
-      'WAVEfmt ',
-    ]);
-    const [format, channels, rate, bits] = [
-      wav.readUInt16LE(20),
-      wav.readUInt16LE(22),
-      wav.readUInt32LE(24),
-      wav.readUInt16LE(34),
-    ];
-    expect([format, channels, bits]).toEqual([1, 1, 16]);
-    const samples = wav.readUInt32LE(40) / 2;
-    expect(samples / rate).toBeGreaterThanOrEqual(3);
-    let peak = 0;
-    for (let i = 0; i < samples; i++) peak = Math.max(peak, Math.abs(wav.readInt16LE(44 + i * 2)));
-    expect(peak / 32767).toBeGreaterThan(0.1);
-    expect(peak / 32767).toBeLessThan(0.5);
+    const { rate, samples } = readWav(readFileSync(join(folder, 'assets', SOUND)));
+    expect(samples.length / rate).toBeGreaterThanOrEqual(3);
+    const peak = Math.max(...samples.map(Math.abs));
+    expect(peak).toBeGreaterThan(0.1);
+    expect(peak).toBeLessThan(0.5);
   });
 
   it('writes into an empty folder', () => {
@@ -139,6 +162,112 @@ describe('npm run new-app', () => {
   });
 });
 
+describe('npm run new-app --mixer', () => {
+  const MIXER_AT = 'activities[2].activity';
+
+  function mixerApp() {
+    const folder = join(scratch(), 'mix');
+    const app = writeNewApp(folder, 'Night Mix', { mixer: true });
+    return { folder, app };
+  }
+
+  it('writes a mixer of its own sounds and a card that opens it with a mix, passing the check', () => {
+    const { folder, app } = mixerApp();
+    expect(app.routes).toEqual(['/home', '/night-mix', '/mixer', '/about']);
+    const loaded = loadApp(folder, {});
+    expect(loaded.problems.map(formatProblem)).toEqual([]);
+    const document = loaded.document!;
+    const mixer = document.activities[2]!.activity;
+    expect(mixer.kind).toBe('MixerActivityConfig');
+    if (mixer.kind !== 'MixerActivityConfig') return;
+    expect(mixer.sounds.map((sound) => [sound.id, sound.sourceType, sound.path])).toEqual(
+      MIXER_SOUND_FILES.map((path, k) => [['warm', 'deep'][k], 'assets', path]),
+    );
+    for (const path of MIXER_SOUND_FILES) expect(loaded.files.has(path)).toBe(true);
+    const dashboard = document.activities[0]!.activity;
+    expect(dashboard.kind === 'DashboardActivityConfig' && dashboard.cardRefs).toEqual([
+      { route: '/night-mix', cardKey: '/home' },
+      { route: '/mixer', cardKey: '/home' },
+    ]);
+    const card = document.activities[2]!.cards['/home']!;
+    expect([card.activity, card.mix]).toEqual(['/mixer', mixer.mixes[0]!.name]);
+    expect(document.drawer.items).toContainEqual({ type: 'item', activity: '/mixer' });
+  });
+
+  it('synthesises sounds that loop without a seam: no fade at the ends, no jump between them', () => {
+    const { folder } = mixerApp();
+    for (const path of MIXER_SOUND_FILES) {
+      const { rate, samples } = readWav(readFileSync(join(folder, 'assets', path)));
+      expect(samples.length / rate).toBeGreaterThanOrEqual(3);
+      let step = 0;
+      for (let i = 1; i < samples.length; i++)
+        step = Math.max(step, Math.abs(samples[i]! - samples[i - 1]!));
+      // The last sample leads into the first as any two neighbours do.
+      expect(Math.abs(samples[0]! - samples.at(-1)!)).toBeLessThanOrEqual(step);
+      const ends = [...samples.slice(0, rate / 10), ...samples.slice(-rate / 10)];
+      expect(Math.max(...ends.map(Math.abs))).toBeGreaterThan(0.05);
+      expect(Math.max(...samples.map(Math.abs))).toBeLessThan(0.5);
+    }
+  });
+
+  it.each([
+    [
+      'a sound whose file is missing',
+      (folder: string) => rmSync(join(folder, 'assets', MIXER_SOUND_FILES[1]!)),
+      [`${MIXER_AT}.sounds[1].path: no file "${MIXER_SOUND_FILES[1]}" in the app folder`],
+    ],
+    [
+      'a mixer with no sounds (and so a mix of sounds it lacks)',
+      (folder: string) =>
+        changeDocument(folder, (d) => {
+          d.activities[2].activity.sounds = [];
+          delete d.activities[2].activity.mixes;
+          delete d.activities[2].cards['/home'].mix;
+        }),
+      [`${MIXER_AT}.sounds: must offer at least one sound`],
+    ],
+  ])('is named by the check with its place: %s', (_, spoil, problems) => {
+    const { folder } = mixerApp();
+    spoil(folder);
+    expect(loadApp(folder, {}).problems.map(formatProblem)).toEqual(problems);
+  });
+});
+
+describe("apps/README.md's smallest mixer", () => {
+  /** The first JSON example after the guide's heading `heading`. */
+  function example(heading: string): Doc {
+    const guide = readFileSync('apps/README.md', 'utf8');
+    const section = guide.slice(guide.indexOf(`\n${heading}\n`));
+    const found = /```json\n([\s\S]*?)\n```/.exec(section);
+    expect(found, `a JSON example under "${heading}"`).not.toBeNull();
+    return JSON.parse(found![1]!);
+  }
+
+  it('passes the check in an app that ships the files it names', () => {
+    const registration = example('### A mixer');
+    expect(registration.activity.kind).toBe('MixerActivityConfig');
+    const folder = join(scratch(), 'app');
+    writeNewApp(folder, 'Guide');
+    changeDocument(folder, (d) => d.activities.push(registration));
+    const fixtures = {
+      'sounds/rain.mp3': 'sounds/one.mp3',
+      'pictures/fire.png': 'pictures/background.png',
+    };
+    for (const [path, fixture] of Object.entries(fixtures)) {
+      mkdirSync(dirname(join(folder, 'assets', path)), { recursive: true });
+      copyFileSync(join('src/test/app/assets', fixture), join(folder, 'assets', path));
+    }
+    const loaded = loadApp(folder, {});
+    expect(loaded.problems.map(formatProblem)).toEqual([]);
+    expect(loaded.document!.activities.at(-1)!.activity.kind).toBe('MixerActivityConfig');
+    // Every file the example names is one the check looked for: without them it fails.
+    rmSync(join(folder, 'assets', 'sounds/rain.mp3'));
+    expect(loadApp(folder, {}).problems.map(formatProblem)).toEqual([
+      'activities[3].activity.sounds[0].path: no file "sounds/rain.mp3" in the app folder',
+    ]);
+  });
+});
+
 describe('names, routes and package names', () => {
   it.each([
     ['Rain Sounds', 'rain-sounds', 'com.example.rain_sounds'],
@@ -151,13 +280,18 @@ describe('names, routes and package names', () => {
   });
 
   it.each([
-    ['Home', '/home-sound'],
-    ['About', '/about-sound'],
-  ])('keeps the player of an app called %j apart from the other screens', (name, player) => {
-    const folder = join(scratch(), 'app');
-    expect(writeNewApp(folder, name).routes).toEqual(['/home', player, '/about']);
-    expect(loadApp(folder, {}).problems).toEqual([]);
-  });
+    ['Home', false, ['/home', '/home-sound', '/about']],
+    ['About', false, ['/home', '/about-sound', '/about']],
+    ['Mixer', false, ['/home', '/mixer', '/about']],
+    ['Mixer', true, ['/home', '/mixer-sound', '/mixer', '/about']],
+  ])(
+    'keeps the player of an app called %j (mixer: %s) apart from the other screens',
+    (name, mixer, routes) => {
+      const folder = join(scratch(), 'app');
+      expect(writeNewApp(folder, name, { mixer }).routes).toEqual(routes);
+      expect(loadApp(folder, {}).problems).toEqual([]);
+    },
+  );
 });
 
 describe('the new-app command', () => {
@@ -177,6 +311,19 @@ describe('the new-app command', () => {
     expect(out).toContain(`VITE_APP=${folder} npm start`);
   });
 
+  it('writes a mixer with --mixer, before or after the name', () => {
+    const dir = scratch();
+    for (const args of [
+      ['--mixer', join(dir, 'a'), 'Soft'],
+      [join(dir, 'b'), 'Soft', '--mixer'],
+    ]) {
+      const { status, out } = run(...args);
+      expect(status).toBe(0);
+      expect(out).toContain('  assets/sounds/warm-drone.wav');
+      expect(out).toContain('Screens: /home, /soft, /mixer, /about.');
+    }
+  });
+
   it.each([
     [
       'no name',
@@ -184,6 +331,11 @@ describe('the new-app command', () => {
       /^Usage: npm run new-app -- <folder> "<app name>"/,
     ],
     ['a folder in use', (dir: string) => [dir, 'Mine'], /^new-app: .* is not empty/],
+    [
+      'an option it does not know',
+      (dir: string) => [join(dir, 'app'), 'Mine', '--mix'],
+      /^new-app: Unknown option '--mix'\nUsage: npm run new-app -- <folder> "<app name>" \[--mixer\]/,
+    ],
   ])('stops with a message on %s', (_, args, message) => {
     const dir = scratch();
     writeFileSync(join(dir, 'keep.txt'), 'mine');

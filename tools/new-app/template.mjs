@@ -1,6 +1,6 @@
 // What a new app folder holds, as data: its document, its settings and its files, all derived
 // from the app's name. Pure: writing them is ./write.mjs's business.
-import { drawIcon, drawScene, hsl, softTone } from './media.mjs';
+import { drawIcon, drawScene, hsl, loopingDrone, softTone } from './media.mjs';
 
 /** The name in lower-case ASCII letters and digits joined by "-" ("Rain & Sea" → "rain-sea"). */
 export function slugOf(name) {
@@ -32,9 +32,43 @@ const hex = ([r, g, b], alpha = 0xff) =>
 export const SOUND = 'sounds/tone.wav';
 export const CARD_PICTURE = 'cards/tone.png';
 export const ICONS = ['icons/icon-192.png', 'icons/icon-512.png', 'icons/icon-maskable-512.png'];
+export const MIXER_ROUTE = '/mixer';
+export const MIXER_CARD_PICTURE = 'cards/mixer.png';
+/** The mixer's sounds: drones that loop without a seam, each with its file and partials. */
+const MIXER_SOUNDS = [
+  {
+    id: 'warm',
+    title: 'Warm drone',
+    path: 'sounds/warm-drone.wav',
+    partials: [
+      [196, 1],
+      [294, 0.5],
+      [392, 0.25],
+    ],
+    swellHz: 0.4,
+  },
+  {
+    id: 'deep',
+    title: 'Deep hum',
+    path: 'sounds/deep-hum.wav',
+    partials: [
+      [55, 0.6],
+      [110, 1],
+      [165, 0.4],
+    ],
+    swellHz: 0.2,
+  },
+];
+export const MIXER_SOUND_FILES = MIXER_SOUNDS.map((sound) => sound.path);
 
 /** Icon code points of the bundled Font Awesome 5 (solid) font. */
-const ICON = { home: 0xf015, music: 0xf001, info: 0xf05a };
+const ICON = {
+  home: 0xf015,
+  music: 0xf001,
+  info: 0xf05a,
+  sliders: 0xf1de,
+  wave: 0xf83e,
+};
 const icon = (codePoint) => ({ codePoint, fontFamily: 'FontAwesome5_Solid' });
 
 const setting = (name) => ({ setting: name });
@@ -71,10 +105,42 @@ function theme(hue) {
   };
 }
 
-/** The document of a new app called `name`, whose schema is at `schemaPath`. */
-export function appDocument(name, schemaPath) {
+/**
+ * The mixer's registration: a mixer of the drones with one ready-made mix, and its card on the
+ * dashboard, which opens it with that mix. `card` is the player's card, whose look it shares.
+ */
+function mixerRegistration(card) {
+  const mix = 'Calm';
+  return {
+    cards: {
+      '/home': { ...card, image: MIXER_CARD_PICTURE, title: 'Mixer', activity: MIXER_ROUTE, mix },
+    },
+    activity: {
+      kind: 'MixerActivityConfig',
+      route: MIXER_ROUTE,
+      icon: icon(ICON.sliders),
+      title: 'Mixer',
+      navigationMode: 'backButton',
+      sounds: MIXER_SOUNDS.map(({ id, title, path }, k) => ({
+        id,
+        title,
+        icon: icon(k === 0 ? ICON.music : ICON.wave),
+        sourceType: 'assets',
+        path,
+      })),
+      mixes: [{ name: mix, volumes: { warm: 0.6, deep: 0.4 }, master: 0.8 }],
+    },
+  };
+}
+
+/**
+ * The document of a new app called `name`, whose schema is at `schemaPath`; with `mixer`, it
+ * also has a mixer of two sounds, opened from a card of its own.
+ */
+export function appDocument(name, schemaPath, { mixer = false } = {}) {
   const slug = slugOf(name);
-  const player = `/${slug === 'home' || slug === 'about' ? `${slug}-sound` : slug}`;
+  const taken = ['home', 'about', ...(mixer ? [MIXER_ROUTE.slice(1)] : [])];
+  const player = `/${taken.includes(slug) ? `${slug}-sound` : slug}`;
   const packageName = packageNameOf(slug);
   const hue = hueOf(name);
   const card = {
@@ -105,7 +171,10 @@ export function appDocument(name, schemaPath) {
           navigationMode: 'drawer',
           // A card reaches this dashboard from the `cards` map of the activity it opens,
           // under this dashboard's route, and is listed here.
-          cardRefs: [{ route: player, cardKey: '/home' }],
+          cardRefs: [
+            { route: player, cardKey: '/home' },
+            ...(mixer ? [{ route: MIXER_ROUTE, cardKey: '/home' }] : []),
+          ],
           columns: 2,
         },
       },
@@ -122,6 +191,7 @@ export function appDocument(name, schemaPath) {
           ],
         },
       },
+      ...(mixer ? [mixerRegistration(card)] : []),
       {
         activity: {
           kind: 'AboutActivityConfig',
@@ -144,6 +214,7 @@ export function appDocument(name, schemaPath) {
       items: [
         { type: 'item', activity: '/home' },
         { type: 'item', activity: player },
+        ...(mixer ? [{ type: 'item', activity: MIXER_ROUTE }] : []),
       ],
     },
     homeRoute: '/home',
@@ -165,15 +236,31 @@ VITE_CONTACT_LINK=https://example.com/contact
 `;
 }
 
-/** Every file of a new app called `name`, by its path in the folder. */
-export function appFiles(name, schemaPath) {
+/** Every file of a new app called `name`, by its path in the folder (`mixer`: with a mixer). */
+export function appFiles(name, schemaPath, { mixer = false } = {}) {
   const hue = hueOf(name);
-  const document = appDocument(name, schemaPath);
+  const document = appDocument(name, schemaPath, { mixer });
+  const mixerFiles = mixer
+    ? {
+        ...Object.fromEntries(
+          MIXER_SOUNDS.map(({ path, partials, swellHz }) => [
+            `assets/${path}`,
+            loopingDrone(partials, { swellHz }),
+          ]),
+        ),
+        [`assets/${MIXER_CARD_PICTURE}`]: drawScene(400, 200, hue + 40, {
+          cx: 0.25,
+          cy: 0.5,
+          r: 0.3,
+        }),
+      }
+    : {};
   return {
     'app.json': `${JSON.stringify(document, null, 2)}\n`,
     'settings.env': settingsEnv(name),
     [`assets/${SOUND}`]: softTone(),
     [`assets/${CARD_PICTURE}`]: drawScene(400, 200, hue, { cx: 0.75, cy: 0.36, r: 0.2 }),
+    ...mixerFiles,
     [`assets/${ICONS[0]}`]: drawIcon(192, hue),
     [`assets/${ICONS[1]}`]: drawIcon(512, hue),
     [`assets/${ICONS[2]}`]: drawIcon(512, hue, true),

@@ -5,7 +5,11 @@ export interface NewApp {
   readonly files: string[];
   readonly appName: string;
   readonly packageName: string;
-  /** The activities' routes: dashboard, player, About. */
+  /** The activities' routes: dashboard, player, the mixer (when asked for), About. */
   readonly routes: string[];
 }
-export function writeNewApp(folder: string, name: string): NewApp;
+export interface NewAppOptions {
+  /** Whether the app has a mixer of two sounds, with a card on the dashboard. */
+  readonly mixer?: boolean;
+}
+export function writeNewApp(folder: string, name: string, options?: NewAppOptions): NewApp;

@@ -18,10 +18,11 @@ export function nameProblem(name) {
 }
 
 /**
- * Writes a new app called `name` into `folder`, which must not exist yet or be empty. Returns
- * the paths written (relative to the folder) and what the app was given.
+ * Writes a new app called `name` into `folder`, which must not exist yet or be empty; with
+ * `mixer`, the app has a mixer too. Returns the paths written (relative to the folder) and what
+ * the app was given.
  */
-export function writeNewApp(folder, name) {
+export function writeNewApp(folder, name, { mixer = false } = {}) {
   const appName = name.trim();
   const problem = nameProblem(appName);
   if (problem) throw new NewAppError(problem);
@@ -35,7 +36,7 @@ export function writeNewApp(folder, name) {
       );
   }
   const schemaPath = relative(target, SCHEMA).split(sep).join('/');
-  const files = appFiles(appName, schemaPath);
+  const files = appFiles(appName, schemaPath, { mixer });
   for (const [path, content] of Object.entries(files)) {
     const file = join(target, path);
     mkdirSync(dirname(file), { recursive: true });
