@@ -13,6 +13,7 @@ import { describe, expect, it } from './support/fixtures';
 import { installMediaProbe } from './support/mediaProbe';
 import { serveBuild, type Served } from './support/serve';
 import { DashboardPage } from './pages/dashboard';
+import { MixerPage } from './pages/mixer';
 import { PlayerPage } from './pages/player';
 
 const NAME = 'Quiet Harbour';
@@ -86,7 +87,7 @@ describe('an app written by new-app', () => {
 });
 
 describe('an app written by new-app --mixer', () => {
-  it("builds, and its dashboard shows the mixer's card with its picture beside the player's", async ({
+  it("builds; its dashboard shows the mixer's card with its picture, which opens the mixer with its mix", async ({
     open,
   }) => {
     const { page, errors } = await open({}, undefined, { url: mixerServed.url });
@@ -99,6 +100,12 @@ describe('an app written by new-app --mixer', () => {
         .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
         .toBe(400);
     }
+    // The card opens the mixer with its mix: both sounds on, at the mix's volumes.
+    await home.open('Mixer');
+    const mixer = new MixerPage(page);
+    await expect.poll(() => mixer.on()).toEqual(['Warm drone', 'Deep hum']);
+    expect(await mixer.volume('Deep hum').getAttribute('aria-valuetext')).toBe('40%');
+    await expect.poll(() => mixer.playPause.getAttribute('aria-label')).toBe('Pause');
     expect(errors).toEqual([]);
   });
 });
