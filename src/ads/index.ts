@@ -1,6 +1,6 @@
 // The ad layer's public surface. Only light code is exported as values here: what start-up
 // needs before the ads' code arrives. The managers and the set-up are in `./services`, the
-// banners' views in `./views`; the composition root fetches those with `import()`, and others
+// banners' views in `./bannerViews`; the composition root fetches those with `import()`, and others
 // name their types from here.
 export { InterstitialPacing } from './pacing';
 export { createBannerSlotFor } from './banners/slotFor';
