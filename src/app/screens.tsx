@@ -32,8 +32,10 @@ const playerCode: ScreenCode<PlayerProps> = codeOnDemand(
   () => import('@/player/screen/PlayerScreen'),
   (module) => module.PlayerScreen,
 );
+// The same for About: the folder's public surface is start-up code too (the rate-app prompt's
+// frame services).
 const aboutCode: ScreenCode<AboutProps> = codeOnDemand(
-  () => import('@/engagement'),
+  () => import('@/engagement/AboutScreen'),
   (module) => module.AboutScreen,
 );
 
