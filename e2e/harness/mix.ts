@@ -47,7 +47,7 @@ const playback = new PlaybackService({
   initialiseMediaService: createMediaServiceStarter({
     mediaService,
     packageName,
-    createPlayer: () => createPlayer<TrackItem>(),
+    players: () => Promise.resolve(() => createPlayer<TrackItem>()),
   }),
   initialiseMix: createMixServiceStarter({
     mediaService,
