@@ -53,7 +53,7 @@ export function createMixHarness(
     initialiseMediaService: createMediaServiceStarter({
       mediaService,
       packageName,
-      createPlayer: () => createPlayer<TrackItem>(),
+      players: () => Promise.resolve(() => createPlayer<TrackItem>()),
     }),
     initialiseMix: createMixServiceStarter({ mediaService, packageName, mixEngines }),
   });

@@ -65,7 +65,7 @@ const playback = new PlaybackService({
   initialiseMediaService: createMediaServiceStarter({
     mediaService: createWebMediaService({ resolveArtworkUrl: async (uri) => ({ url: uri }) }),
     packageName: 'org.orvanta.playbackHarness',
-    createPlayer: () => createPlayer<TrackItem>(),
+    players: () => Promise.resolve(() => createPlayer<TrackItem>()),
   }),
 });
 const { activePlayer } = playback;

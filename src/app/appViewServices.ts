@@ -20,7 +20,6 @@ import {
   createMixServiceStarter,
   PlaybackService,
   type PlayerServices,
-  type TrackItem,
 } from '@/player';
 import { NavigationBreadcrumbs, type CrashReporting } from '@/telemetry';
 import { frameServices, type FrameServices, type HostPlatform } from '@/ui';
@@ -77,7 +76,7 @@ export function appViewServices(parts: AppViewParts): AppViewProps {
       initialiseMediaService: createMediaServiceStarter({
         mediaService: platform.mediaService,
         packageName: config.packageName,
-        createPlayer: () => platform.audio<TrackItem>(),
+        players: platform.audio,
       }),
       initialiseMix: createMixServiceStarter({
         mediaService: platform.mediaService,

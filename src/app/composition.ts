@@ -161,6 +161,9 @@ export async function wireApp(
       },
       settled,
     );
+    // The players' code (engine and playlist) is fetched ahead once the first screen has
+    // settled, as the screens' is; a failure waits for the first track's own try.
+    settled(() => void platform.audio().catch(() => undefined));
     const props = appViewServices({
       config,
       gate,

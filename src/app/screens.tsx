@@ -44,8 +44,10 @@ const mixerCode: ScreenCode<MixerProps> = codeOnDemand(
   () => import('@/mixer/screen/MixerScreen'),
   (module) => module.MixerScreen,
 );
+// The same for About: the folder's public surface is start-up code too (the rate-app prompt's
+// frame services).
 const aboutCode: ScreenCode<AboutProps> = codeOnDemand(
-  () => import('@/engagement'),
+  () => import('@/engagement/AboutScreen'),
   (module) => module.AboutScreen,
 );
 

@@ -43,7 +43,7 @@ export function createFakePlatform() {
     analytics: fakeAnalytics(),
     // No ads SDK, as on the web: every ad fails at once.
     ads: webAds,
-    audio: <Tag>() => new FakeAudioPlayer<Tag>(),
+    audio: () => Promise.resolve(<Tag>() => new FakeAudioPlayer<Tag>()),
     mixAudio: () => Promise.resolve(() => new FakeAudioEngine()),
     mediaService: new FakeMediaService(),
     files: fakeFiles(),

@@ -1,7 +1,7 @@
 /** The platform services the app is given at start-up. Implementations live beside each type. */
 import type { AdsSdk } from './ads/types';
 import type { AnalyticsChannel } from './analytics/types';
-import type { AudioPlayerFactory, MixEngineLoader } from './audio/types';
+import type { AudioPlayerLoader, MixEngineLoader } from './audio/types';
 import type { FileService } from './files/types';
 import type { MediaService } from './mediaSession/types';
 import type { DeviceService } from './device/types';
@@ -45,6 +45,7 @@ export type { OpenedNotification, PushCall, PushSdk } from './push/types';
 export type {
   AudioPlayer,
   AudioPlayerFactory,
+  AudioPlayerLoader,
   LoopMode,
   MixEngineLoader,
   ProcessingState,
@@ -95,8 +96,8 @@ export interface Platform {
   readonly analytics: AnalyticsChannel | undefined;
   /** The mobile ads SDK; on the plain web one that has none (`available` false). */
   readonly ads: AdsSdk;
-  /** Creates the playback engine's players. */
-  readonly audio: AudioPlayerFactory;
+  /** The factory of the playback engine's players, its code fetched on first use. */
+  readonly audio: AudioPlayerLoader;
   /** The engines of a mix of several sounds at once, their code fetched on first use. */
   readonly mixAudio: MixEngineLoader;
   /** The background media service: notification, lock screen and media keys. */

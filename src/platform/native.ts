@@ -1,7 +1,7 @@
 import { nativeReview } from './review/native';
 import { assetAddress } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
-import { nativeAudioPlatform } from './audio/native';
+import { audioOnDemand } from './audio/onDemand';
 import type { AudioPlatformOptions } from './audio/types';
 import { createNativeFiles } from './files/native';
 import { nativeMediaServicePlatform } from './mediaSession/native';
@@ -29,8 +29,7 @@ export function createNativePlatform(
   };
   const files = createNativeFiles(assetBase, { loadTimeoutMs });
   return {
-    audio: nativeAudioPlatform.createPlayerFactory(audioOptions),
-    mixAudio: nativeAudioPlatform.createMixEngineFactory(audioOptions),
+    ...audioOnDemand(audioOptions),
     mediaService: nativeMediaServicePlatform.createMediaService({
       resolveArtworkUrl: (uri) => files.resolveAsDataUrl(uri),
     }),

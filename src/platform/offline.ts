@@ -9,6 +9,7 @@
  * over, and the page reloads under it. It also names to the worker a sound the page could not
  * play, whose stored copy is then dropped.
  */
+import { onceSettled } from '@/lib';
 import { PAGE_STARTED, SOUND_FAILED, TAKE_OVER, type OfflineMessage } from '@/serviceWorker';
 import { NO_UPDATES, type AppUpdates } from './updates/types';
 
@@ -76,9 +77,9 @@ export function registerOfflineSupport(base: string): AppUpdates {
       .catch((error: unknown) => {
         console.log(`Offline support unavailable: ${String(error)}`);
       });
-  // After the page's own files have loaded, so that the worker's downloads do not delay them.
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  // Once the first screen has settled, so that neither the worker's downloads nor its
+  // registration delay the page's own files or the moment the app answers taps.
+  onceSettled(register);
   return updates;
 }
 

@@ -1,7 +1,7 @@
 import { webNativeReview } from './review/web';
 import { assetAddress } from '@/lib';
 import type { Platform, PlatformSettings } from '.';
-import { webAudioPlatform } from './audio/web';
+import { audioOnDemand } from './audio/onDemand';
 import type { AudioPlatformOptions } from './audio/types';
 import { createWebFiles } from './files/web';
 import { webMediaServicePlatform } from './mediaSession/web';
@@ -31,8 +31,7 @@ export function webMediaPlatform(
   };
   const files = createWebFiles(assetBase, { loadTimeoutMs });
   return {
-    audio: webAudioPlatform.createPlayerFactory(audioOptions),
-    mixAudio: webAudioPlatform.createMixEngineFactory(audioOptions),
+    ...audioOnDemand(audioOptions),
     mediaService: webMediaServicePlatform.createMediaService({
       resolveArtworkUrl: (uri) => files.resolveForDisplay(uri),
     }),

@@ -4,7 +4,6 @@
 // ratio is what the app's code adds to painting what it shows.
 import { openPage, PHONE_CPU, slowCpu, waitPainted, waitUsable } from './browser.mjs';
 import { measure } from './report.mjs';
-import { formatSummary, summarise } from './stats.mjs';
 import { serveStaticDashboard, STATIC_DASHBOARD } from './snapshot.mjs';
 
 /**
@@ -85,9 +84,17 @@ export async function measureStart({ browser, site, app, runs }) {
         budget: '≤ 2.0× the baseline',
         within: (line) => line.ratio.median <= 2,
       }),
+      // From then on a tap is answered; weighed against the same paint of the static copy.
+      measure({
+        label: 'the app runs (answers taps)',
+        unit: 'ms',
+        app: appRuns.map((lcp) => lcp.running),
+        baseline: baselineRuns.map((lcp) => lcp.time),
+        budget: '≤ 2.0× the baseline',
+        within: (line) => line.ratio.median <= 2,
+      }),
     ],
     notes: [
-      `the app runs (answers taps) at ${formatSummary(summarise(appRuns.map((lcp) => lcp.running)), 'ms')}`,
       `largest element: app ${element(appRuns[0])}, static copy ${element(baselineRuns[0])}`,
       `the static copy paints ${samePixels ? 'the same pixels as' : 'OTHER PIXELS THAN'} the app`,
     ],

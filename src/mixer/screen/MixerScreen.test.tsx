@@ -21,7 +21,7 @@ async function mixerPage(args?: Readonly<Record<string, string>>) {
     initialiseMediaService: createMediaServiceStarter({
       mediaService,
       packageName: config.packageName,
-      createPlayer: () => new FakeAudioPlayer(),
+      players: () => Promise.resolve(() => new FakeAudioPlayer()),
     }),
     initialiseMix: createMixServiceStarter({
       mediaService,

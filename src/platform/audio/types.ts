@@ -197,6 +197,11 @@ export interface AudioPlayer<Tag> {
 
 /** Creates a fresh player with default options. */
 export type AudioPlayerFactory = <Tag>() => AudioPlayer<Tag>;
+/**
+ * The factory of players, whose code (the player and its engine) is fetched on the first call,
+ * so start-up does not carry it.
+ */
+export type AudioPlayerLoader = () => Promise<AudioPlayerFactory>;
 /** Creates a fresh engine, for a handler that plays its sources without a playlist. */
 export type AudioEngineFactory = () => AudioEngine;
 /**

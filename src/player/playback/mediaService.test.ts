@@ -17,12 +17,13 @@ function withFakePlayers(prepare: (player: FakeAudioPlayer<TrackItem>) => void =
   const initialise = createMediaServiceStarter({
     mediaService,
     packageName: 'org.example.Tides',
-    createPlayer: () => {
-      const player = new FakeAudioPlayer<TrackItem>();
-      prepare(player);
-      players.push(player);
-      return player;
-    },
+    players: () =>
+      Promise.resolve(() => {
+        const player = new FakeAudioPlayer<TrackItem>();
+        prepare(player);
+        players.push(player);
+        return player;
+      }),
   });
   return { players, mediaService, initialise };
 }

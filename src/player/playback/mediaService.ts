@@ -36,8 +36,8 @@ export interface MediaServiceStarterParts {
   readonly mediaService: MediaService;
   /** The app's package name, which names the notification channel. */
   readonly packageName: string;
-  /** A fresh engine player for each handler. */
-  readonly createPlayer: () => AudioPlayer<TrackItem>;
+  /** The platform's players (`Platform.audio`): a fresh one for each handler. */
+  readonly players: () => Promise<() => AudioPlayer<TrackItem>>;
 }
 
 /**
@@ -58,16 +58,16 @@ export function prepareAudioHandler(): void {
 /**
  * `initialiseMediaService`: every call initialises the media service anew with a handler
  * built from the arguments; the handler starts loading at once and is returned without
- * waiting for that.
+ * waiting for that. The first call fetches the handler's code and the players'.
  */
 export function createMediaServiceStarter({
   mediaService,
   packageName,
-  createPlayer,
+  players,
 }: MediaServiceStarterParts): InitialiseMediaService {
   const settings = mediaServiceSettings(packageName);
   return async (activePlayer, startIndex, tracks) => {
-    const Handler = await handlerCode.load();
+    const [Handler, createPlayer] = await Promise.all([handlerCode.load(), players()]);
     return mediaService.init(
       settings,
       () =>

@@ -41,11 +41,12 @@ function reachablePlayers() {
   const initialiseMediaService = createMediaServiceStarter({
     mediaService: platform.mediaService,
     packageName: config.packageName,
-    createPlayer: () => {
-      const player = new FakeAudioPlayer<TrackItem>();
-      players.push(player);
-      return player;
-    },
+    players: () =>
+      Promise.resolve(() => {
+        const player = new FakeAudioPlayer<TrackItem>();
+        players.push(player);
+        return player;
+      }),
   });
   const playback = new PlaybackService({ initialiseMediaService });
   return { players, holder: playback.holder, playerServices: { playback } };
