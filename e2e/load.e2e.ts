@@ -50,7 +50,10 @@ describe('load held', () => {
   it(
     `${SWITCHES} rapid player switches leave one handler, and nodes, listeners and heap flat`,
     async ({ open }) => {
-      const opened = await open({}, PHONE, { prepare: installLoadProbe });
+      // The simulated build keeps a record of every ad, event and log line for the tests to
+      // read; STRESS_PRODUCTION=1 switches players in the production build, which keeps none.
+      const production = process.env.STRESS_PRODUCTION === '1';
+      const opened = await open({}, PHONE, { prepare: installLoadProbe, production });
       const { page, context, errors } = opened;
       const screen = new PlayerPage(page);
       await screen.dashboard.waitShown();
@@ -83,7 +86,13 @@ describe('load held', () => {
         .toEqual([{ held: 1, playing: 1 }]);
       const last = await sampleLoad(cdp);
       const unhandled = await opened.page.evaluate(() => window.__unhandled ?? []);
-      reportFigures('player-switches', { rounds: SWITCHES, seconds, first, last, mostHeld });
+      reportFigures(production ? 'player-switches-production' : 'player-switches', {
+        rounds: SWITCHES,
+        seconds,
+        first,
+        last,
+        mostHeld,
+      });
       expect(mostHeld).toBe(1);
       expect(unhandled).toEqual([]);
       expect(errors).toEqual([]);

@@ -5,6 +5,7 @@
 // leaves them in test-results/stress/*.json; exits 1 when any run failed.
 //
 //   npm run stress -- [--mutations N] [--seed N] [--switches N] [--changes N] [--no-build]
+//                     [--production]   (the player switches also in the production build)
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { parseArgs, parseEnv } from 'node:util';
@@ -18,6 +19,7 @@ const { values: options } = parseArgs({
     switches: { type: 'string', default: '500' },
     changes: { type: 'string', default: '500' },
     'no-build': { type: 'boolean', default: false },
+    production: { type: 'boolean', default: false },
   },
 });
 
@@ -103,6 +105,20 @@ if (!chromium) {
         STRESS_SEED: options.seed,
       },
     );
+    if (options.production) {
+      const switches = ['e2e/load.e2e.ts', '-t', 'player switches'];
+      run(
+        'load held, production build',
+        'npx',
+        ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...switches],
+        {
+          ...report,
+          CHROMIUM_PATH: chromium,
+          STRESS_PLAYER_SWITCHES: options.switches,
+          STRESS_PRODUCTION: '1',
+        },
+      );
+    }
   }
 }
 
