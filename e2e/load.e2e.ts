@@ -17,6 +17,7 @@ import {
 } from './support/loadProbe';
 import { PLAYER_ROUTES, PLAYER_TITLES } from './support/players';
 import { PHONE } from './support/browser';
+import { BannerStripPage } from './pages/bannerStrip';
 import { PlayerPage } from './pages/player';
 
 /** Dozewell's eight sounds, as the mix test page takes them. */
@@ -30,7 +31,7 @@ const SOUND_ASSETS = [
   'downloaded_assets/audioplayer_1658810765_92223a6919/file_1672064156917.mp3',
   'downloaded_assets/audioplayer_1658810767_bd75e518eb/file_1672064138939.mp3',
 ];
-const SWITCHES = roundsFrom('STRESS_PLAYER_SWITCHES', 16);
+const SWITCHES = roundsFrom('STRESS_PLAYER_SWITCHES', 32);
 const MIX_CHANGES = roundsFrom('STRESS_MIX_CHANGES', 100);
 /** Rounds before the first sample: what the first rounds load (code, pictures) stays. */
 const warmUp = (rounds: number) => Math.min(50, Math.floor(rounds / 2));
@@ -62,6 +63,18 @@ describe('load held', () => {
       const back = () => screen.top.getByRole('button', { name: 'Back', exact: true }).click();
       await back();
       await screen.dashboard.waitShown();
+      const strip = new BannerStripPage(page);
+      /**
+       * The state each sample is taken in: the player asked for last playing on behind the
+       * dashboard, on the one element, and the dashboard's banner drawn where the build has ads.
+       */
+      const settled = async () => {
+        await expect
+          .poll(async () => Object.values(await elementsBySource(page)))
+          .toEqual([{ held: 1, playing: 1 }]);
+        if (!production) await strip.waitShown();
+        return sampleLoad(cdp);
+      };
       let first: LoadSample | undefined;
       let mostHeld = 0;
       const began = Date.now();
@@ -77,14 +90,10 @@ describe('load held', () => {
           held.reduce((n, { held }) => n + held, 0),
         );
         expect(held.reduce((n, { playing }) => n + playing, 0)).toBeLessThanOrEqual(1);
-        if (round === warmUp(SWITCHES)) first = await sampleLoad(cdp);
+        if (round === warmUp(SWITCHES)) first = await settled();
       }
       const seconds = (Date.now() - began) / 1000;
-      // The last player asked for plays on behind the dashboard, on the one element.
-      await expect
-        .poll(async () => Object.values(await elementsBySource(page)))
-        .toEqual([{ held: 1, playing: 1 }]);
-      const last = await sampleLoad(cdp);
+      const last = await settled();
       const unhandled = await opened.page.evaluate(() => window.__unhandled ?? []);
       reportFigures(production ? 'player-switches-production' : 'player-switches', {
         rounds: SWITCHES,
