@@ -13,6 +13,7 @@ import {
   reportFigures,
   roundsFrom,
   sampleLoad,
+  steadySample,
   type LoadSample,
 } from './support/loadProbe';
 import { PLAYER_ROUTES, PLAYER_TITLES } from './support/players';
@@ -41,9 +42,9 @@ const ROUND_MS = 3000;
  * The end against the sample after the warm-up: nodes and listeners flat, what the code retains
  * within 10 % (the heap's compiled code grows as functions get hot, and is no leak).
  */
-function expectHeld(first: LoadSample, last: LoadSample) {
-  expect(last.nodes).toBeLessThanOrEqual(first.nodes + 10);
-  expect(last.listeners).toBeLessThanOrEqual(first.listeners + 5);
+function expectHeld(first: LoadSample, last: LoadSample, slack = { nodes: 10, listeners: 5 }) {
+  expect(last.nodes).toBeLessThanOrEqual(first.nodes + slack.nodes);
+  expect(last.listeners).toBeLessThanOrEqual(first.listeners + slack.listeners);
   expect(last.retainedMiB).toBeLessThanOrEqual(first.retainedMiB * 1.1);
 }
 
@@ -66,16 +67,20 @@ describe('load held', () => {
       const strip = new BannerStripPage(page);
       /**
        * The state each sample is taken in: the player asked for last playing on behind the
-       * dashboard, on the one element, and the dashboard's banner drawn where the build has ads.
+       * dashboard, on the one element, the dashboard's banner drawn where the build has ads, and
+       * the page steady.
        */
       const settled = async () => {
         await expect
           .poll(async () => Object.values(await elementsBySource(page)))
           .toEqual([{ held: 1, playing: 1 }]);
         if (!production) await strip.waitShown();
-        return sampleLoad(cdp);
+        return {
+          ...(await steadySample(page, cdp)),
+          pages: await page.locator('.orvanta-page').count(),
+        };
       };
-      let first: LoadSample | undefined;
+      let first: (LoadSample & { pages: number }) | undefined;
       let mostHeld = 0;
       const began = Date.now();
       for (let round = 1; round <= SWITCHES; round += 1) {
@@ -103,9 +108,13 @@ describe('load held', () => {
         mostHeld,
       });
       expect(mostHeld).toBe(1);
+      // The dashboard and the players drawn ahead, no more; one of those may be drawn in full
+      // at one sample and not at the other (about 125 nodes and 12 listeners), so the nodes
+      // and listeners may differ by one screen's worth, and no more.
+      expect(last.pages).toBe(first!.pages);
       expect(unhandled).toEqual([]);
       expect(errors).toEqual([]);
-      expectHeld(first!, last);
+      expectHeld(first!, last, { nodes: 150, listeners: 15 });
     },
     60_000 + SWITCHES * ROUND_MS,
   );

@@ -82,6 +82,22 @@ export async function sampleLoad(cdp: CDPSession): Promise<LoadSample> {
   };
 }
 
+/**
+ * A sample once the page is steady: two samples a second apart with the same DOM node count
+ * (what the page draws for a moment after a screen has gone, such as the screen's way out,
+ * would otherwise count as kept). The last of at most five.
+ */
+export async function steadySample(page: Page, cdp: CDPSession): Promise<LoadSample> {
+  let sample = await sampleLoad(cdp);
+  for (let tries = 1; tries < 5; tries += 1) {
+    await page.waitForTimeout(1000);
+    const next = await sampleLoad(cdp);
+    if (next.nodes === sample.nodes) return next;
+    sample = next;
+  }
+  return sample;
+}
+
 /** Per source held: how many elements hold it, and how many of those play. */
 export const elementsBySource = (page: Page) =>
   page.evaluate(() => {
