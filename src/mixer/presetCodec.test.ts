@@ -117,6 +117,22 @@ describe('readPresets', () => {
       { ...good, master: 1.5 },
       'its "master" is not a number from 0 to 1',
     ],
+    // Every JSON type where a volume or the master volume goes.
+    ...[true, null, [], {}, '1', 2, Number.MAX_VALUE].map((value): [string, unknown, string] => [
+      `a volume of ${JSON.stringify(value)}`,
+      { ...good, volumes: { rain: value } },
+      'its volume of "rain" is not a number from 0 to 1',
+    ]),
+    ...[true, null, [], {}, '1', -0.1].map((value): [string, unknown, string] => [
+      `a master volume of ${JSON.stringify(value)}`,
+      { ...good, master: value },
+      'its "master" is not a number from 0 to 1',
+    ]),
+    ...[true, 'rain', 7].map((value): [string, unknown, string] => [
+      `volumes of ${JSON.stringify(value)}`,
+      { ...good, volumes: value },
+      `its "volumes" is a ${typeof value}, not a map of sound volumes`,
+    ]),
     [
       'a name taken by an earlier entry',
       { ...good, name: ' STORM ' },

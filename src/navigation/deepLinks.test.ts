@@ -56,6 +56,33 @@ describe('openNotificationTarget', () => {
     expect(launcher.opened).toEqual([]);
   });
 
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'content://media/external/audio/1',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'market://details?id=org.example',
+    'tel:+15550100',
+    'sms:+15550100',
+    'mailto:someone@example.com',
+    'about:blank',
+    'blob:https://example.com/0f1e',
+    'ftp://example.com/a',
+    'ws://example.com/a',
+    'HTTPS://example.com/a',
+    ' https://example.com/a',
+    'https:/example.com',
+    '//example.com/a',
+    'orvantaV3://about',
+  ])('never opens the launch URL %j, nor the path beside it', async (url) => {
+    const { launcher, push, open } = setUp();
+    await open(url, { path: 'orvantaV3://about' });
+    expect(launcher.opened).toEqual([]);
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it.each([[{}], [{ path: 42 }]])(
     'fails for data %o without a text path, opening nothing',
     async (data) => {

@@ -150,6 +150,20 @@ describe('the rating prompt', () => {
     ['rateApp_minimumDate', '300000000000000', 'outside'],
     ['rateApp_minimumDate', '1e12', 'not an integer'],
     ['rateApp_doNotOpenAgain', '1', 'rateApp_doNotOpenAgain holds "1", not true or false'],
+    // What other stores or a hand-edited store leave: every JSON type, and numbers in other forms.
+    ...['', 'null', 'true', '[]', '{}', '"3"', 'NaN', 'Infinity', '0x10', ' 3', '3 ', '+3'].map(
+      (text) => ['rateApp_launches', text, 'not an integer'],
+    ),
+    ...['', 'null', 'false', '[1]', '{}', '9007199254740993'].map((text) => [
+      'rateApp_minimumDate',
+      text,
+      'rateApp_minimumDate holds',
+    ]),
+    ...['', 'null', '0', 'TRUE', ' true', '"true"', '[]', '{}'].map((text) => [
+      'rateApp_doNotOpenAgain',
+      text,
+      'not true or false',
+    ]),
   ])('with %s holding %j stays off for the run and says why', async (key, text, why) => {
     const stored = { ...storedAfterFirstRun, rateApp_minimumDate: String(START - 1), [key]: text };
     const app = run(stored);

@@ -28,6 +28,10 @@ export function mediaTypeOf(contentType: string | null): string | null {
   return contentType.split(';')[0]!.trim().toLowerCase() || null;
 }
 
+/** Types a sound file may be served as; a download typed otherwise is no sound to install. */
+const isSoundType = (type: string) =>
+  type.startsWith('audio/') || type === 'application/octet-stream' || type === 'application/ogg';
+
 /**
  * The name of the file for a key or address: what follows its last "/", made safe (no name
  * climbs out of the folder); a plain name such as "file_1672064138939.mp3" stays as it is.
@@ -66,8 +70,13 @@ export function createRingtoneInstaller({
       const response = await http.get(url);
       if (response.status !== 200)
         throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
-      await files.writeBytes(path, response.body);
+      // A page in place of the sound (a sign-in page of a public network, say) or nothing at
+      // all would become a silent ringtone: neither is written nor handed to the host.
       const mimeType = mediaTypeOf(response.header('content-type'));
+      if (mimeType !== null && !isSoundType(mimeType))
+        throw new Error(`Network error. Not a sound: ${mimeType}`);
+      if (response.body.size === 0) throw new Error('Network error. The download is empty');
+      await files.writeBytes(path, response.body);
       return host.install(RINGTONE_KIND[kind].method, { path, mimeType });
     },
   };

@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { FakeFiles } from '@/platform/files/fake';
 import { FakeHttp, type FakeAnswer } from '@/platform/http/fake';
+import type { HttpClient } from '@/platform/http/types';
 import { FakeRingtoneHost } from '@/platform/ringtone/fake';
 import type { PlayerScreenState, TrackItem } from '@/player';
 import { createRingtoneInstaller, mediaTypeOf, soundFileName } from './installer';
@@ -12,6 +13,11 @@ const ASSET_KEY = 'downloaded_assets/audioplayer_1658810767_bd75e518eb/file_1672
 const TRACK_URL = 'https://sounds.example/night/rain.mp3';
 const SOUND = new Uint8Array([0xff, 0xfb, 1, 2]);
 const WRITE_SETTINGS = 'com.x was not granted  this permission: android.permission.WRITE_SETTINGS.';
+
+/** An HTTP client whose every request fails as the platform's does (time limit, no network). */
+const failingHttp = (message: string): HttpClient => ({
+  get: () => Promise.reject(new TypeError(message)),
+});
 
 const track = (id: string): TrackItem => ({
   id,
@@ -36,7 +42,7 @@ interface Case {
   readonly noPlayer?: boolean;
   readonly answer?: unknown;
   readonly refusal?: string | null;
-  readonly http?: FakeAnswer;
+  readonly http?: FakeAnswer | HttpClient;
   readonly kind?: RingtoneKind;
 }
 
@@ -60,7 +66,7 @@ async function run({
   host.answer = answer;
   if (refusal !== undefined) host.refusal = { message: refusal };
   const files = new FakeFiles({ [ASSET_KEY]: SOUND }, '/CACHE');
-  const web = new FakeHttp(new Map([[TRACK_URL, http]]));
+  const web = 'get' in http ? (http as HttpClient) : new FakeHttp(new Map([[TRACK_URL, http]]));
   const messages: string[] = [];
   const logs: string[] = [];
   await setTrackAs(
@@ -173,9 +179,40 @@ describe('setTrackAs', () => {
     expect(result.logs).toEqual(logs);
   });
 
-  it('never reaches the host for a download that failed', async () => {
-    const { host } = await run({ source: TRACK_URL, http: { status: 500, reasonPhrase: 'Oops' } });
+  // Untrusted downloads: each fails with its reason in the log and the error message on the
+  // screen, writes no file and never reaches the host; nothing else changes.
+  const sound = (type: string, body = SOUND): FakeAnswer => ({
+    status: 200,
+    headers: { 'content-type': type },
+    body,
+  });
+  it.each<[string, FakeAnswer | HttpClient, string]>([
+    ['a 404', { status: 404, reasonPhrase: 'Not Found' }, 'Network error. Code 404, Not Found'],
+    ['a 500', { status: 500, reasonPhrase: 'Oops' }, 'Network error. Code 500, Oops'],
+    ['a 200 without a body', sound('audio/mpeg', new Uint8Array()), 'The download is empty'],
+    ['a web page', sound('text/html; charset=utf-8'), 'Network error. Not a sound: text/html'],
+    ['a picture', sound('image/jpeg'), 'Network error. Not a sound: image/jpeg'],
+    ['JSON', sound('application/json'), 'Network error. Not a sound: application/json'],
+    ['a body that never ends', failingHttp('No whole answer within 20000 ms'), 'within 20000'],
+    ['no network', failingHttp('Failed to fetch'), 'Ringtone set exception: Failed to fetch'],
+  ])('refuses a download answered with %s', async (_, answer, log) => {
+    const { host, files, messages, logs } = await run({ source: TRACK_URL, http: answer });
+    expect(messages).toEqual(ERROR);
+    expect(logs).toHaveLength(1);
+    expect(logs[0]).toContain(log);
+    expect(files.files.size).toBe(0);
     expect(host.calls.filter((call) => typeof call !== 'string')).toEqual([]);
+  });
+
+  it.each([
+    ['a huge body', sound('audio/mpeg', new Uint8Array(8 << 20).fill(0xff))],
+    ['a byte stream', sound('application/octet-stream')],
+  ])('installs %s as it came', async (_, answer) => {
+    const { host, files, messages } = await run({ source: TRACK_URL, http: answer });
+    expect(messages).toEqual(['Ringtone set (4000 ms)']);
+    const written = files.files.get('/CACHE/rain.mp3')!;
+    expect([written.length, written.at(-1)]).toEqual([answer.body!.length, answer.body!.at(-1)]);
+    expect(host.calls.at(-1)).toMatchObject({ method: 'setRingtone' });
   });
 
   it('has no external folder to write to on an old host without one', async () => {

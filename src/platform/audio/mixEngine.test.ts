@@ -214,4 +214,19 @@ describe('the mix engine: several sources together', () => {
       expect(elements.filter((e) => !e.src).every((e) => e.paused)).toBe(true);
     },
   );
+
+  it('lets a sound go at once when it is left out before its fade in has taken a step', async () => {
+    const { engine, held, playingOnes, advance } = mix();
+    void engine.setSources([RAIN]);
+    await flush();
+    await engine.play();
+    void engine.setSources([RAIN, FIRE]);
+    await flush();
+    // Left out again within the same step: its gain is still 0, so there is nothing to fade.
+    void engine.setSources([RAIN]);
+    await flush();
+    advance(MIX_FADE_MS);
+    expect(held().map((e) => e.src)).toEqual([RAIN.uri]);
+    expect(playingOnes().map((e) => e.src)).toEqual([RAIN.uri]);
+  });
 });

@@ -232,9 +232,12 @@ export class MixEngine implements AudioEngine {
     return voice;
   }
 
-  /** Left out: fades out while the mix plays, else goes at once. */
+  /**
+   * Left out: fades out while the mix plays, else goes at once; so does one still silent (left
+   * out before its fade in took a step), which no fade would ever reach to release.
+   */
   #leave(voice: Voice): void {
-    if (!this.#playing || voice.failed) {
+    if (!this.#playing || voice.failed || voice.gain === 0) {
       void this.#release(voice);
       return;
     }
