@@ -9,11 +9,13 @@ import { seededRandom } from '../tools/seeded-random.mjs';
 import { describe, expect, it } from './support/fixtures';
 import {
   elementsBySource,
+  expectHeld,
   installLoadProbe,
   reportFigures,
   roundsFrom,
   sampleLoad,
   steadySample,
+  warmUp,
   type LoadSample,
 } from './support/loadProbe';
 import { PLAYER_ROUTES, PLAYER_TITLES } from './support/players';
@@ -34,19 +36,7 @@ const SOUND_ASSETS = [
 ];
 const SWITCHES = roundsFrom('STRESS_PLAYER_SWITCHES', 32);
 const MIX_CHANGES = roundsFrom('STRESS_MIX_CHANGES', 100);
-/** Rounds before the first sample: what the first rounds load (code, pictures) stays. */
-const warmUp = (rounds: number) => Math.min(50, Math.floor(rounds / 2));
 const ROUND_MS = 3000;
-
-/**
- * The end against the sample after the warm-up: nodes and listeners flat, what the code retains
- * within 10 % (the heap's compiled code grows as functions get hot, and is no leak).
- */
-function expectHeld(first: LoadSample, last: LoadSample, slack = { nodes: 10, listeners: 5 }) {
-  expect(last.nodes).toBeLessThanOrEqual(first.nodes + slack.nodes);
-  expect(last.listeners).toBeLessThanOrEqual(first.listeners + slack.listeners);
-  expect(last.retainedMiB).toBeLessThanOrEqual(first.retainedMiB * 1.1);
-}
 
 describe('load held', () => {
   it(

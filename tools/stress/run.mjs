@@ -1,10 +1,12 @@
 // `npm run stress`: the full-size runs whose small seeded versions `npm test` holds. The artwork
 // fuzz (10,000 mutations of the apps' MP3s), the tables of untrusted answers and payloads and
-// the faults survived (as in `npm test`, they are already full-size), then 500 player switches
-// and 500 mix changes in headless Chromium against the simulated build. Prints each figure and
-// leaves them in test-results/stress/*.json; exits 1 when any run failed.
+// the faults survived (as in `npm test`, they are already full-size), then 500 player switches,
+// 500 mix changes on the mix test page's engine and 500 changes on the showcase's mixer screen
+// in headless Chromium against the simulated builds. Prints each figure and leaves them in
+// test-results/stress/*.json; exits 1 when any run failed.
 //
-//   npm run stress -- [--mutations N] [--seed N] [--switches N] [--changes N] [--no-build]
+//   npm run stress -- [--mutations N] [--seed N] [--switches N] [--changes N]
+//                     [--screen-changes N] [--no-build]
 //                     [--production]   (the player switches also in the production build)
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -18,6 +20,7 @@ const { values: options } = parseArgs({
     seed: { type: 'string', default: '20270104' },
     switches: { type: 'string', default: '500' },
     changes: { type: 'string', default: '500' },
+    'screen-changes': { type: 'string', default: '500' },
     'no-build': { type: 'boolean', default: false },
     production: { type: 'boolean', default: false },
   },
@@ -90,18 +93,33 @@ if (!chromium) {
         'e2e',
         '--logLevel',
         'warn',
-      ]);
+      ]) &&
+      // The showcase app's, whose mixer screen the screen's load run drives.
+      run(
+        'simulated build of the showcase app',
+        'npx',
+        ['vite', 'build', '--outDir', 'dist-e2e-showcase', '--mode', 'e2e', '--logLevel', 'warn'],
+        { VITE_APP: 'apps/showcase' },
+      );
   }
   if (built) {
     run(
       'load held',
       'npx',
-      ['vitest', 'run', '--config', 'vitest.e2e.config.ts', 'e2e/load.e2e.ts'],
+      [
+        'vitest',
+        'run',
+        '--config',
+        'vitest.e2e.config.ts',
+        'e2e/load.e2e.ts',
+        'e2e/mixerLoad.e2e.ts',
+      ],
       {
         ...report,
         CHROMIUM_PATH: chromium,
         STRESS_PLAYER_SWITCHES: options.switches,
         STRESS_MIX_CHANGES: options.changes,
+        STRESS_MIXER_SCREEN_CHANGES: options['screen-changes'],
         STRESS_SEED: options.seed,
       },
     );
