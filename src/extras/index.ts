@@ -15,4 +15,4 @@ export {
   type SetAsContext,
 } from './ringtone/setTrackAs';
 export { setAsOnScreen, type SetAsServices } from './ringtone/setAsOnScreen';
-export { shareApp, shareSubject, storeLink, STORE_DETAILS_PATH } from './share/shareApp';
+export { storeLink, STORE_DETAILS_PATH } from './share/storeLink';
