@@ -1,5 +1,4 @@
 import { Suspense, type MouseEvent } from 'react';
-import IconButton from '@mui/material/IconButton';
 import MoreVert from '@mui/icons-material/MoreVert';
 import type { SvgIconComponent } from '@mui/icons-material';
 import type { ActionName } from '@/config';
@@ -8,6 +7,7 @@ import { useMenuAnchor } from '@/navigation';
 import { useActionContext } from './actionContext';
 import type { ActionForm } from './actionForm';
 import { actionForm, splitActions, useActionRunner } from './actions';
+import { IconButton } from './buttons';
 import { cssColour } from './colours';
 import { useAppTheme } from './theme';
 import { LazyTooltip } from './tooltip';
@@ -39,13 +39,17 @@ export function AppBarIconButton(props: {
   onClick: (event: MouseEvent<HTMLElement>) => void;
 }) {
   const { Icon, label, tooltip, menu, onClick } = props;
-  const style = useAppTheme().appBar.actionsIconStyle;
+  const theme = useAppTheme();
+  const style = theme.appBar.actionsIconStyle;
   const button = (
     <IconButton
       aria-label={label}
       aria-haspopup={menu ? 'menu' : undefined}
       onClick={onClick}
-      sx={{ color: cssColour(style.colour), opacity: style.opacity }}
+      iconSize={style.size}
+      colour={cssColour(style.colour)}
+      hoverColour={theme.colourScheme.onBackground}
+      style={{ opacity: style.opacity }}
     >
       <Icon sx={{ fontSize: style.size }} />
     </IconButton>

@@ -6,7 +6,7 @@ export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
 export { warmUpFirstTap } from './warmUp';
 export { UpdateNotice } from './UpdateNotice';
-export { useSurfaceSplash, type SurfaceSplash } from './inkSplash';
+export { IconButton, SurfaceButton, type IconButtonProps } from './buttons';
 export { LazyTooltip, loadTooltips } from './tooltip';
 export {
   aboutActivity,
