@@ -1,5 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { ActionName, ActivityConfig } from '@/config';
 import { useHolder } from '@/lib';
@@ -9,6 +7,7 @@ import { cssColour, isOpaque, withOpacity } from './colours';
 import { textStyleCss } from './fonts';
 import { useFrameDrawer } from './frameDrawer';
 import { useFrameServices } from './frameServices';
+import { ArrowBackIcon as ArrowBack, MenuIcon } from './materialIcons';
 import { useSearch } from './search';
 import { useAppTheme } from './theme';
 import './appBar.css';

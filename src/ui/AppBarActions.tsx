@@ -1,6 +1,4 @@
 import { Suspense, type MouseEvent } from 'react';
-import MoreVert from '@mui/icons-material/MoreVert';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { ActionName } from '@/config';
 import { codeOnDemand, componentOnDemand } from '@/lib';
 import { useMenuAnchor } from '@/navigation';
@@ -10,6 +8,7 @@ import { actionForm, splitActions, useActionRunner } from './actions';
 import { IconButton } from './buttons';
 import { cssColour } from './colours';
 import { useAppTheme } from './theme';
+import { MoreVertIcon as MoreVert, type FrameIcon } from './materialIcons';
 import { LazyTooltip } from './tooltip';
 
 // The menu's code (MUI's menu, popover and modal) is fetched when a "More actions" button first
@@ -31,7 +30,7 @@ const ActionMenu = componentOnDemand(
 
 /** An icon button in the app bar's action style. */
 export function AppBarIconButton(props: {
-  Icon: SvgIconComponent;
+  Icon: FrameIcon;
   label: string;
   tooltip?: string;
   /** The button opens a menu. */
@@ -51,7 +50,7 @@ export function AppBarIconButton(props: {
       hoverColour={theme.colourScheme.onBackground}
       style={{ opacity: style.opacity }}
     >
-      <Icon sx={{ fontSize: style.size }} />
+      <Icon size={style.size} />
     </IconButton>
   );
   return tooltip ? <LazyTooltip title={tooltip}>{button}</LazyTooltip> : button;

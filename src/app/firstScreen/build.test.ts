@@ -18,7 +18,9 @@ describe('the first screen drawn at build time', () => {
           .flatMap(([, names]) => names!.split(' '))
           .filter((name) => name.startsWith('css-')),
       );
-      expect(classes.size).toBeGreaterThan(0);
+      // The frame and the cards draw with plain elements and stylesheet classes; what the style
+      // engine adds is the page's base rules, and any MUI part the home screen draws.
+      expect(first.css).toContain('body{');
       for (const name of classes) expect(first.styleIds).toContain(name.slice('css-'.length));
       for (const name of classes) expect(first.css).toContain(`.${name}{`);
     },
