@@ -1,6 +1,8 @@
 export { cssColour, isOpaque, withOpacity } from './colours';
 export { fontFamily, loadMaterialFaces, textStyleCss } from './fonts';
-export { AppThemeProvider, toMuiTheme, useAppTheme } from './theme';
+export { AppThemeProvider, useAppTheme } from './theme';
+export { MuiThemed, toMuiTheme } from './muiTheme';
+export { PageBase, pageBaseCss } from './PageBase';
 export { ConfigIcon } from './icons';
 export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
