@@ -181,11 +181,9 @@ describe('the first press on a card', () => {
       page.evaluate(() =>
         [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules].map((r) => r.cssText)),
       );
-    // The MUI buttons' splash is drawn ahead at idle; its keyframes show it is done.
-    await expect
-      .poll(async () => (await rules()).filter((rule) => /^@keyframes animation-/.test(rule)))
-      .not.toEqual([]);
+    // The splash's rules are in the page's stylesheet from the start.
     const before = await rules();
+    expect(before.filter((rule) => rule.startsWith('@keyframes orvanta-ink-'))).not.toEqual([]);
 
     // Pressed and dragged off: the splash shows where the press is, and no click opens the player.
     const card = dashboard.card(SOUND_1.card).getByRole('button', { name: SOUND_1.card });

@@ -1,4 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
 import { AppConfigProvider, type AppConfig } from '@/config';
 import {
   LinkOpenerProvider,
@@ -16,6 +15,7 @@ import {
   FrameServicesProvider,
   HostPlatformProvider,
   IconFontsProvider,
+  PageBase,
   type FrameServices,
   type HostPlatform,
   type IconFonts,
@@ -55,7 +55,7 @@ export function AppView(props: AppViewProps) {
                 <FrameServicesProvider services={frameServices}>
                   <NavigationProvider navigator={navigator} gate={gate}>
                     <AppThemeProvider theme={config.theme}>
-                      <CssBaseline />
+                      <PageBase theme={config.theme} />
                       <div className="orvanta-app" lang="en-US">
                         <NavigatorView routeTable={routeTable} />
                         {updates && <UpdateNotice updates={updates} />}

@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { appFolder, document as appDocument, problems } from 'virtual:orvanta/app';
 import { iconFontUrls } from 'virtual:orvanta/icon-font';
-import { onceSettled, whenIdle } from '@/lib';
+import { onceSettled } from '@/lib';
 import { createIconFonts, warmUpFirstTap } from '@/ui';
 import { AppView } from './AppView';
 import { configBuilder, pickPlatform, wireApp, type AppWiring } from './composition';
@@ -85,8 +85,10 @@ async function main(): Promise<void> {
       );
       // A build draws the first screen into the page (./firstScreen): the app takes it over.
       renderApp(rootContainer(), view, props.platform);
-      whenIdle(() => warmUpFirstTap(config));
-      onceSettled(prefetchScreens);
+      onceSettled(() => {
+        warmUpFirstTap(config);
+        prefetchScreens();
+      });
     },
     setUpAnalytics: (config) => wired?.analytics.setUpAnalytics(config),
   });

@@ -1,7 +1,6 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCard } from '@/config';
 import { useOpenActivity, usePageDrawnAhead } from '@/navigation';
-import { assetUrl, cssColour, textStyleCss, useAppTheme, useSurfaceSplash } from '@/ui';
+import { assetUrl, cssColour, SurfaceButton, textStyleCss, useAppTheme } from '@/ui';
 
 export const TITLE_AREA_MIN_HEIGHT = 67;
 
@@ -9,7 +8,6 @@ export const TITLE_AREA_MIN_HEIGHT = 67;
 export function DashboardCardView({ card, columns }: { card: DashboardCard; columns: number }) {
   const theme = useAppTheme();
   const openActivity = useOpenActivity();
-  const splash = useSurfaceSplash();
   usePageDrawnAhead(card.activity?.route);
   const { margin, shape, activity } = card;
   const titleStyle = card.titleStyle ?? {
@@ -79,20 +77,12 @@ export function DashboardCardView({ card, columns }: { card: DashboardCard; colu
         }}
       >
         {activity ? (
-          <ButtonBase
+          <SurfaceButton
             aria-label={card.title}
-            {...splash.buttonProps}
             onClick={() => void openActivity(activity, card.mix ? { mix: card.mix } : undefined)}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'block',
-              '&.Mui-focusVisible': { outline: '3px solid #fff', outlineOffset: -3 },
-            }}
           >
             {content}
-            {splash.layer}
-          </ButtonBase>
+          </SurfaceButton>
         ) : (
           content
         )}

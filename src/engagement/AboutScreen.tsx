@@ -1,7 +1,7 @@
 import Button from '@mui/material/Button';
 import { useAppConfig, type AboutActivityConfig } from '@/config';
 import { useLinkOpener } from '@/navigation';
-import { cssColour, ScreenFrame, textStyleCss, useAppTheme, withOpacity } from '@/ui';
+import { cssColour, MuiThemed, ScreenFrame, textStyleCss, useAppTheme, withOpacity } from '@/ui';
 
 const space = (height: number) => <div style={{ height, flex: 'none' }} />;
 const flexible = (weight: number) => <div style={{ flex: weight }} />;
@@ -100,7 +100,9 @@ function AboutBody({ about }: { about: AboutActivityConfig }) {
 export function AboutScreen({ about }: { about: AboutActivityConfig }) {
   return (
     <ScreenFrame activity={about}>
-      <AboutBody about={about} />
+      <MuiThemed>
+        <AboutBody about={about} />
+      </MuiThemed>
     </ScreenFrame>
   );
 }

@@ -5,15 +5,15 @@ describe('speed measures', () => {
   it.each([
     [undefined, []],
     ['', []],
-    ['inkSplash', ['inkSplash']],
+    ['warmUp', ['warmUp']],
     [' firstScreen , pagesAhead,', ['firstScreen', 'pagesAhead']],
   ])('%j leaves out %j', (list, names) => {
     expect([...measuresLeftOut(list)]).toEqual(names);
   });
 
   it('names an unknown measure with the known ones', () => {
-    expect(() => measuresLeftOut('inkSplash,ripple')).toThrow(
-      'unknown speed measure "ripple" (known: firstScreen, pagesAhead, inkSplash, warmUp, afterPaint)',
+    expect(() => measuresLeftOut('warmUp,ripple')).toThrow(
+      'unknown speed measure "ripple" (known: firstScreen, pagesAhead, warmUp, afterPaint)',
     );
   });
 

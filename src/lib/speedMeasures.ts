@@ -1,6 +1,6 @@
 /**
  * The measures taken for speed alone, each of which a build can leave out so that the bench
- * can weigh what it buys (`npm run bench -- --without inkSplash`): the app must look and behave
+ * can weigh what it buys (`npm run bench -- --without pagesAhead`): the app must look and behave
  * the same either way, only slower.
  */
 export const SPEED_MEASURES = [
@@ -8,9 +8,7 @@ export const SPEED_MEASURES = [
   'firstScreen',
   /** Pages a tap may open, drawn ahead in hidden activities. */
   'pagesAhead',
-  /** The ink splash drawn straight into the DOM rather than through React. */
-  'inkSplash',
-  /** The first tap's work done ahead while nothing waits (a splash off the page, themes). */
+  /** The first tap's work done ahead while nothing waits (the MUI themes of its screens). */
   'warmUp',
   /** Work a tap starts held back until its first frame has been painted. */
   'afterPaint',

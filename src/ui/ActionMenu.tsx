@@ -5,6 +5,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { ActionChoice } from './actionForm';
 import { cssColour } from './colours';
 import { useAppTheme } from './theme';
+import { MuiThemed } from './muiTheme';
 
 export interface ActionMenuProps {
   readonly choices: readonly ActionChoice[];
@@ -19,31 +20,33 @@ export interface ActionMenuProps {
 export function ActionMenu({ choices, anchor, close, choose }: ActionMenuProps) {
   const background = cssColour(useAppTheme().colourScheme.background);
   return (
-    <Menu
-      open={anchor !== null}
-      anchorEl={anchor}
-      onClose={close}
-      // Over what opened it, as the overflow menu: no edge margin pushes it off its button.
-      anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-      marginThreshold={0}
-      transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      slotProps={{ paper: { sx: { backgroundColor: background } } }}
-    >
-      {choices.map(({ value, label, Icon }) => (
-        <MenuItem
-          key={value}
-          sx={{ minHeight: 48, height: 48 }}
-          onClick={() => {
-            close();
-            choose(value);
-          }}
-        >
-          <ListItemIcon>
-            <Icon />
-          </ListItemIcon>
-          <ListItemText>{label}</ListItemText>
-        </MenuItem>
-      ))}
-    </Menu>
+    <MuiThemed>
+      <Menu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={close}
+        // Over what opened it, as the overflow menu: no edge margin pushes it off its button.
+        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
+        marginThreshold={0}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        slotProps={{ paper: { sx: { backgroundColor: background } } }}
+      >
+        {choices.map(({ value, label, Icon }) => (
+          <MenuItem
+            key={value}
+            sx={{ minHeight: 48, height: 48 }}
+            onClick={() => {
+              close();
+              choose(value);
+            }}
+          >
+            <ListItemIcon>
+              <Icon />
+            </ListItemIcon>
+            <ListItemText>{label}</ListItemText>
+          </MenuItem>
+        ))}
+      </Menu>
+    </MuiThemed>
   );
 }

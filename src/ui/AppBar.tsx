@@ -1,17 +1,16 @@
-import Paper from '@mui/material/Paper';
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
 import { useEffect, useRef, type RefObject } from 'react';
 import type { ActionName, ActivityConfig } from '@/config';
 import { useHolder } from '@/lib';
 import { useNavigation, usePage } from '@/navigation';
 import { AppBarActions, AppBarIconButton } from './AppBarActions';
-import { cssColour, isOpaque } from './colours';
+import { cssColour, isOpaque, withOpacity } from './colours';
 import { textStyleCss } from './fonts';
 import { useFrameDrawer } from './frameDrawer';
 import { useFrameServices } from './frameServices';
+import { ArrowBackIcon as ArrowBack, MenuIcon } from './materialIcons';
 import { useSearch } from './search';
 import { useAppTheme } from './theme';
+import './appBar.css';
 
 export const TOOLBAR_HEIGHT = 56;
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
@@ -67,18 +66,14 @@ export function AppBar({ activity, actions }: AppBarProps) {
   const leading = leadingControl(activity, drawer.hasDrawer, canGoBack);
   const colour = theme.appBar.colour;
   return (
-    <Paper
-      component="header"
-      square
-      elevation={isOpaque(colour) ? 4 : 0}
-      className="orvanta-app-bar"
-      sx={{
-        position: 'relative',
-        flex: 'none',
+    // An opaque bar is raised over the content, with Material's shadow of that height.
+    <header
+      className={isOpaque(colour) ? 'orvanta-app-bar orvanta-app-bar-raised' : 'orvanta-app-bar'}
+      style={{
         height: `calc(${TOOLBAR_HEIGHT}px + ${TOP_INSET})`,
         paddingTop: TOP_INSET,
         backgroundColor: cssColour(colour),
-        zIndex: 2,
+        color: cssColour(withOpacity(theme.colourScheme.onBackground, 1)),
       }}
     >
       {/* What the open search's strip covers is out of reach of the keyboard and screen readers. */}
@@ -122,6 +117,6 @@ export function AppBar({ activity, actions }: AppBarProps) {
       >
         <SearchField search={search} />
       </div>
-    </Paper>
+    </header>
   );
 }

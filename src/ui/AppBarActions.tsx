@@ -1,15 +1,14 @@
 import { Suspense, type MouseEvent } from 'react';
-import IconButton from '@mui/material/IconButton';
-import MoreVert from '@mui/icons-material/MoreVert';
-import type { SvgIconComponent } from '@mui/icons-material';
 import type { ActionName } from '@/config';
 import { codeOnDemand, componentOnDemand } from '@/lib';
 import { useMenuAnchor } from '@/navigation';
 import { useActionContext } from './actionContext';
 import type { ActionForm } from './actionForm';
 import { actionForm, splitActions, useActionRunner } from './actions';
+import { IconButton } from './buttons';
 import { cssColour } from './colours';
 import { useAppTheme } from './theme';
+import { MoreVertIcon as MoreVert, type FrameIcon } from './materialIcons';
 import { LazyTooltip } from './tooltip';
 
 // The menu's code (MUI's menu, popover and modal) is fetched when a "More actions" button first
@@ -31,7 +30,7 @@ const ActionMenu = componentOnDemand(
 
 /** An icon button in the app bar's action style. */
 export function AppBarIconButton(props: {
-  Icon: SvgIconComponent;
+  Icon: FrameIcon;
   label: string;
   tooltip?: string;
   /** The button opens a menu. */
@@ -39,15 +38,19 @@ export function AppBarIconButton(props: {
   onClick: (event: MouseEvent<HTMLElement>) => void;
 }) {
   const { Icon, label, tooltip, menu, onClick } = props;
-  const style = useAppTheme().appBar.actionsIconStyle;
+  const theme = useAppTheme();
+  const style = theme.appBar.actionsIconStyle;
   const button = (
     <IconButton
       aria-label={label}
       aria-haspopup={menu ? 'menu' : undefined}
       onClick={onClick}
-      sx={{ color: cssColour(style.colour), opacity: style.opacity }}
+      iconSize={style.size}
+      colour={cssColour(style.colour)}
+      hoverColour={theme.colourScheme.onBackground}
+      style={{ opacity: style.opacity }}
     >
-      <Icon sx={{ fontSize: style.size }} />
+      <Icon size={style.size} />
     </IconButton>
   );
   return tooltip ? <LazyTooltip title={tooltip}>{button}</LazyTooltip> : button;

@@ -3,6 +3,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { cssColour } from './colours';
 import { textStyleCss } from './fonts';
 import { useAppTheme } from './theme';
+import { MuiThemed } from './muiTheme';
 
 export const MESSAGE_BAR_MS = 4000;
 const SWIPE_DISTANCE = 24;
@@ -32,24 +33,27 @@ export function MessageBar(props: {
   const start = useRef<number | null>(null);
   const errorLook = useErrorLook();
   return (
-    <Snackbar
-      key={serial}
-      open={open}
-      message={text}
-      autoHideDuration={MESSAGE_BAR_MS}
-      onClose={(_, reason) => reason !== 'clickaway' && onClose()}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      slotProps={{
-        content: {
-          role: 'status',
-          onPointerDown: (event: PointerEvent<HTMLDivElement>) => (start.current = event.clientY),
-          onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
-            if (start.current !== null && event.clientY - start.current > SWIPE_DISTANCE) onClose();
-            start.current = null;
+    <MuiThemed>
+      <Snackbar
+        key={serial}
+        open={open}
+        message={text}
+        autoHideDuration={MESSAGE_BAR_MS}
+        onClose={(_, reason) => reason !== 'clickaway' && onClose()}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        slotProps={{
+          content: {
+            role: 'status',
+            onPointerDown: (event: PointerEvent<HTMLDivElement>) => (start.current = event.clientY),
+            onPointerUp: (event: PointerEvent<HTMLDivElement>) => {
+              if (start.current !== null && event.clientY - start.current > SWIPE_DISTANCE)
+                onClose();
+              start.current = null;
+            },
+            style: { touchAction: 'none', ...(error ? errorLook : {}) },
           },
-          style: { touchAction: 'none', ...(error ? errorLook : {}) },
-        },
-      }}
-    />
+        }}
+      />
+    </MuiThemed>
   );
 }

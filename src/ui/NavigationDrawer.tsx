@@ -13,6 +13,7 @@ import { cssColour } from './colours';
 import { textStyleCss } from './fonts';
 import { ConfigIcon } from './icons';
 import { useAppTheme } from './theme';
+import { MuiThemed } from './muiTheme';
 
 const HEADER_ANIMATION = 'background-color 250ms cubic-bezier(0.4, 0.0, 0.2, 1.0)';
 
@@ -44,83 +45,85 @@ export function NavigationDrawer({ drawer, open, onOpen, onClose }: NavigationDr
   };
 
   return (
-    <SwipeableDrawer
-      open={open}
-      onOpen={onOpen}
-      onClose={close}
-      slotProps={{ paper: { 'aria-label': 'Navigation' } }}
-    >
-      <nav
-        style={{
-          width: 304,
-          maxWidth: '85vw',
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+    <MuiThemed>
+      <SwipeableDrawer
+        open={open}
+        onOpen={onOpen}
+        onClose={close}
+        slotProps={{ paper: { 'aria-label': 'Navigation' } }}
       >
-        <div
-          className="orvanta-drawer-header"
+        <nav
           style={{
-            background: cssColour(theme.colourScheme.primary),
-            transition: HEADER_ANIMATION,
-            minHeight: 160,
-            padding: 16,
+            width: 304,
+            maxWidth: '85vw',
+            height: '100%',
             display: 'flex',
             flexDirection: 'column',
-            justifyContent: 'flex-end',
           }}
         >
-          <div style={textStyleCss(theme.primaryTextStyles.headlineSmall)}>{drawer.title}</div>
-          <div style={textStyleCss(theme.primaryTextStyles.titleMedium)}>{drawer.subtitle}</div>
-        </div>
-        <List style={{ flex: 1, overflowY: 'scroll' }}>
-          {drawer.items.map((item, i) =>
-            item.type === 'divider' ? (
-              // A list item of its own, and only drawn: readers count the entries alone.
-              <Divider
-                key={i}
-                component="li"
-                role="separator"
-                aria-hidden
-                style={{
-                  marginBlock: (item.height - item.thickness) / 2,
-                  marginInlineStart: item.indent,
-                  borderBottomWidth: item.thickness,
-                }}
-              />
-            ) : (
-              <ListItem key={item.activity.route} disablePadding>
-                <ListItemButton onClick={() => choose(item.activity)}>
-                  <ListItemIcon sx={iconBox}>
-                    <ConfigIcon
-                      icon={item.activity.icon}
-                      size={theme.iconStyle.size}
-                      colour={onBackground}
-                    />
-                  </ListItemIcon>
-                  <ListItemText primary={item.activity.title} />
-                </ListItemButton>
-              </ListItem>
-            ),
-          )}
-        </List>
-        <Divider style={{ borderBottomWidth: 0.4, borderColor: onBackground }} />
-        {about && (
-          <ListItemButton
-            sx={{ flexGrow: 0 }}
-            onClick={() => {
-              close();
-              navigator.push(about.route);
+          <div
+            className="orvanta-drawer-header"
+            style={{
+              background: cssColour(theme.colourScheme.primary),
+              transition: HEADER_ANIMATION,
+              minHeight: 160,
+              padding: 16,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
             }}
           >
-            <ListItemIcon sx={iconBox}>
-              <InfoOutlined sx={{ color: cssColour(theme.colourScheme.primaryContainer) }} />
-            </ListItemIcon>
-            <ListItemText primary="About" />
-          </ListItemButton>
-        )}
-      </nav>
-    </SwipeableDrawer>
+            <div style={textStyleCss(theme.primaryTextStyles.headlineSmall)}>{drawer.title}</div>
+            <div style={textStyleCss(theme.primaryTextStyles.titleMedium)}>{drawer.subtitle}</div>
+          </div>
+          <List style={{ flex: 1, overflowY: 'scroll' }}>
+            {drawer.items.map((item, i) =>
+              item.type === 'divider' ? (
+                // A list item of its own, and only drawn: readers count the entries alone.
+                <Divider
+                  key={i}
+                  component="li"
+                  role="separator"
+                  aria-hidden
+                  style={{
+                    marginBlock: (item.height - item.thickness) / 2,
+                    marginInlineStart: item.indent,
+                    borderBottomWidth: item.thickness,
+                  }}
+                />
+              ) : (
+                <ListItem key={item.activity.route} disablePadding>
+                  <ListItemButton onClick={() => choose(item.activity)}>
+                    <ListItemIcon sx={iconBox}>
+                      <ConfigIcon
+                        icon={item.activity.icon}
+                        size={theme.iconStyle.size}
+                        colour={onBackground}
+                      />
+                    </ListItemIcon>
+                    <ListItemText primary={item.activity.title} />
+                  </ListItemButton>
+                </ListItem>
+              ),
+            )}
+          </List>
+          <Divider style={{ borderBottomWidth: 0.4, borderColor: onBackground }} />
+          {about && (
+            <ListItemButton
+              sx={{ flexGrow: 0 }}
+              onClick={() => {
+                close();
+                navigator.push(about.route);
+              }}
+            >
+              <ListItemIcon sx={iconBox}>
+                <InfoOutlined sx={{ color: cssColour(theme.colourScheme.primaryContainer) }} />
+              </ListItemIcon>
+              <ListItemText primary="About" />
+            </ListItemButton>
+          )}
+        </nav>
+      </SwipeableDrawer>
+    </MuiThemed>
   );
 }

@@ -10,6 +10,7 @@ import { ActionMenu } from './ActionMenu';
 import { actionForm, runAction, useActionRunner } from './actions';
 import { cssColour } from './colours';
 import { useAppTheme } from './theme';
+import { MuiThemed } from './muiTheme';
 
 /** The overflow menu sits over its button, 50 pixels down. */
 export const OVERFLOW_MENU_OFFSET = 50;
@@ -59,41 +60,43 @@ export function OverflowMenu({ actions, anchor, close }: OverflowMenuProps) {
   const submenu = useMenuAnchor();
   const [opened, setOpened] = useState<{ name: ActionName; form: ActionForm }>();
   return (
-    <>
-      <Menu
-        open={anchor !== null}
-        anchorEl={anchor}
-        onClose={close}
-        // Placed by the button alone: the offset is part of the anchor point, and no edge margin
-        // pushes the menu off its button.
-        anchorOrigin={{ vertical: OVERFLOW_MENU_OFFSET, horizontal: 'right' }}
-        marginThreshold={0}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { backgroundColor: background } } }}
-      >
-        {actions.map((name) => (
-          <OverflowEntry
-            key={name}
-            name={name}
-            close={close}
-            openSubmenu={(event, opening, form) => {
-              setOpened({ name: opening, form });
-              submenu.openAt(event);
+    <MuiThemed>
+      <>
+        <Menu
+          open={anchor !== null}
+          anchorEl={anchor}
+          onClose={close}
+          // Placed by the button alone: the offset is part of the anchor point, and no edge margin
+          // pushes the menu off its button.
+          anchorOrigin={{ vertical: OVERFLOW_MENU_OFFSET, horizontal: 'right' }}
+          marginThreshold={0}
+          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          slotProps={{ paper: { sx: { backgroundColor: background } } }}
+        >
+          {actions.map((name) => (
+            <OverflowEntry
+              key={name}
+              name={name}
+              close={close}
+              openSubmenu={(event, opening, form) => {
+                setOpened({ name: opening, form });
+                submenu.openAt(event);
+              }}
+            />
+          ))}
+        </Menu>
+        {opened?.form.menu && (
+          <ActionMenu
+            choices={opened.form.menu}
+            anchor={submenu.anchor}
+            close={submenu.close}
+            choose={(value) => {
+              close();
+              runAction(opened.name, context, value);
             }}
           />
-        ))}
-      </Menu>
-      {opened?.form.menu && (
-        <ActionMenu
-          choices={opened.form.menu}
-          anchor={submenu.anchor}
-          close={submenu.close}
-          choose={(value) => {
-            close();
-            runAction(opened.name, context, value);
-          }}
-        />
-      )}
-    </>
+        )}
+      </>
+    </MuiThemed>
   );
 }

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeAppUpdates } from '@/platform/fake';
+import { renderOnScreen } from '@/test/renderOnScreen';
 import { UpdateNotice } from './UpdateNotice';
 
 describe('UpdateNotice', () => {
   it('shows nothing until a new version waits, then offers to reload into it', async () => {
     const updates = fakeAppUpdates();
-    render(<UpdateNotice updates={updates} />);
+    renderOnScreen(<UpdateNotice updates={updates} />);
     expect(screen.queryByRole('status')).toBeNull();
 
     await act(async () => updates.announce());
@@ -18,7 +19,7 @@ describe('UpdateNotice', () => {
   it('shows a version already waiting when it is drawn', async () => {
     const updates = fakeAppUpdates();
     updates.announce();
-    render(<UpdateNotice updates={updates} />);
+    renderOnScreen(<UpdateNotice updates={updates} />);
     expect(await screen.findByRole('button', { name: 'Reload' })).toBeTruthy();
   });
 });

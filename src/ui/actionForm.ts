@@ -1,10 +1,10 @@
-import type { SvgIconComponent } from '@mui/icons-material';
+import type { FrameIcon } from './materialIcons';
 
 /** One entry of an action's menu: choosing it runs the action with `value`. */
 export interface ActionChoice<V extends string = string> {
   readonly value: V;
   readonly label: string;
-  readonly Icon: SvgIconComponent;
+  readonly Icon: FrameIcon;
 }
 
 /**
@@ -15,7 +15,7 @@ export interface ActionChoice<V extends string = string> {
 export interface ActionForm {
   readonly label: string;
   readonly tooltip?: string;
-  readonly Icon: SvgIconComponent;
+  readonly Icon: FrameIcon;
   /** The overflow entry's text, where it is not the label. */
   readonly entryLabel?: string;
   /** A menu action's entries, in order. */

@@ -6,11 +6,6 @@
  * screen frame built, and every action, however it is drawn, runs through `runAction`.
  */
 import { useMemo } from 'react';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
-import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import MailOutlined from '@mui/icons-material/MailOutlined';
-import Search from '@mui/icons-material/Search';
-import Share from '@mui/icons-material/Share';
 import {
   isRingtoneKind,
   mayAppearOn,
@@ -23,6 +18,13 @@ import {
 import { useActionContext, type ActionContext } from './actionContext';
 import type { ActionForm } from './actionForm';
 import { useHostPlatform, type HostPlatform } from './frameServices';
+import {
+  HomeOutlinedIcon as HomeOutlined,
+  InfoOutlinedIcon as InfoOutlined,
+  MailOutlinedIcon as MailOutlined,
+  SearchIcon as Search,
+  ShareIcon as Share,
+} from './materialIcons';
 import { buildSetAsActions } from './setAsActions';
 
 /** The first About activity of the app, which the About and Contact actions lead to. */

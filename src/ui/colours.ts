@@ -9,6 +9,11 @@ export function cssColour(argb: Argb): string {
   return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${+(a / 255).toFixed(3)})`;
 }
 
+/** The colour's red, green and blue at `opacity`, with the opacity written as given. */
+export function cssColourAt(argb: Argb, opacity: number): string {
+  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${opacity})`;
+}
+
 export const isOpaque = (argb: Argb): boolean => argb >>> 24 === 0xff;
 
 /** The same colour at another opacity (0 … 1). */

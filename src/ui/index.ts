@@ -1,12 +1,14 @@
 export { cssColour, isOpaque, withOpacity } from './colours';
 export { fontFamily, loadMaterialFaces, textStyleCss } from './fonts';
-export { AppThemeProvider, toMuiTheme, useAppTheme } from './theme';
+export { AppThemeProvider, useAppTheme } from './theme';
+export { MuiThemed, toMuiTheme } from './muiTheme';
+export { PageBase, pageBaseCss } from './PageBase';
 export { ConfigIcon } from './icons';
 export { createIconFonts, IconFontsProvider, type IconFonts } from './iconFont';
 export { assetUrl } from './assets';
 export { warmUpFirstTap } from './warmUp';
 export { UpdateNotice } from './UpdateNotice';
-export { useSurfaceSplash, type SurfaceSplash } from './inkSplash';
+export { IconButton, SurfaceButton, type IconButtonProps } from './buttons';
 export { LazyTooltip, loadTooltips } from './tooltip';
 export {
   aboutActivity,

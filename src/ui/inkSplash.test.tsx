@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SPLASH_MS, splashCircle, TOUCH_DELAY_MS, useInkSplash } from './inkSplash';
+import {
+  centredSplashCircle,
+  SPLASH_MS,
+  splashCircle,
+  TOUCH_DELAY_MS,
+  useInkSplash,
+} from './inkSplash';
 
 describe('splashCircle', () => {
   const box = { left: 10, top: 20, width: 100, height: 50 };
@@ -93,42 +99,13 @@ describe('useInkSplash', () => {
   });
 });
 
-describe('useSurfaceSplash', () => {
-  afterEach(() => {
-    vi.unstubAllEnvs();
-    vi.resetModules();
-  });
-
-  /** A card-like MUI button splashing as the build says, after one mouse press. */
-  async function pressedSurface(measuresOff: string) {
-    vi.stubEnv('VITE_SPEED_MEASURES_OFF', measuresOff);
-    vi.resetModules();
-    const { useSurfaceSplash: useSplash } = await import('./inkSplash');
-    const { default: ButtonBase } = await import('@mui/material/ButtonBase');
-    function Surface() {
-      const splash = useSplash();
-      return (
-        <ButtonBase {...splash.buttonProps}>
-          press
-          {splash.layer}
-        </ButtonBase>
-      );
-    }
-    render(<Surface />);
-    const button = screen.getByRole('button');
-    await act(async () => {
-      fireEvent(button, pointer('pointerdown', { pointerType: 'mouse' }));
-      fireEvent.mouseDown(button);
-    });
-    return button;
-  }
-
+describe('centredSplashCircle', () => {
   it.each([
-    ['draws the splash with the DOM', '', 1, 0],
-    ['leaves the splash to MUI in a build without that measure', 'inkSplash', 0, 1],
-  ])('%s', async (_, off, domSplashes, muiRipples) => {
-    const button = await pressedSurface(off);
-    expect(button.querySelectorAll('.orvanta-ink > .orvanta-ink-splash')).toHaveLength(domSplashes);
-    expect(button.querySelectorAll('.MuiTouchRipple-root')).toHaveLength(muiRipples);
+    // A square button's circle is its side, made odd; a wide one's reaches its ends.
+    ['an even square', 40, 40, 20, 20, 41],
+    ['an odd square', 41, 41, 21, 21, 41],
+    ['a wide box', 90, 30, 45, 15, Math.sqrt((2 * 90 ** 2 + 30 ** 2) / 3)],
+  ])('of %s', (_, width, height, x, y, size) => {
+    expect(centredSplashCircle({ width, height })).toEqual({ x, y, size });
   });
 });

@@ -1,17 +1,6 @@
-import {
-  createElement,
-  useCallback,
-  useMemo,
-  useRef,
-  type PointerEvent,
-  type ReactElement,
-  type RefObject,
-} from 'react';
-import { afterPaint, speedMeasureOn } from '@/lib';
+import { useCallback, useRef, type PointerEvent, type RefObject } from 'react';
+import { afterPaint } from '@/lib';
 import './inkSplash.css';
-
-/** Whether this build draws the splash of large surfaces itself (else MUI's ripple does). */
-const DRAWN_WITH_THE_DOM = speedMeasureOn('inkSplash');
 
 /** How long the splash grows, and how long it fades once the press ends (as MUI's). */
 export const SPLASH_MS = 550;
@@ -43,42 +32,64 @@ export function splashCircle(
 }
 
 /**
- * The ink splash of a large pressable surface, drawn with the DOM alone: a press changes no
+ * The splash of a round button (an icon button): a circle about the button's centre that just
+ * covers it, whatever the press's place; its size is odd, as a phone's browser may skip the
+ * animation of an even one.
+ */
+export function centredSplashCircle(box: { readonly width: number; readonly height: number }): {
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+} {
+  const size = Math.sqrt((2 * box.width ** 2 + box.height ** 2) / 3);
+  return {
+    x: Math.round(box.width / 2),
+    y: Math.round(box.height / 2),
+    size: size % 2 === 0 ? size + 1 : size,
+  };
+}
+
+/**
+ * The ink splash of a pressable surface, drawn with the DOM alone: a press changes no
  * React state, so the tap that opens a page renders that page and nothing else. It looks and
  * times as the splash of MUI's buttons (grows from the press for 550 ms, fades for 550 ms once
  * the press ends; a touch splashes after 80 ms, a quicker tap once the next frame is painted, and
  * a touch that turns into a scroll not at all); with reduced motion it shows without moving.
- * Use it on an MUI button with `disableRipple` and `disableTouchRipple` (else MUI's own splash
- * layer still mounts on the first press), with the layer as the button's last child.
+ * A `centred` splash (an icon button's) grows from the button's centre. The layer is an
+ * `orvanta-ink` span, the button's last child.
  */
-export function useInkSplash(): InkSplash {
+export function useInkSplash(centred = false): InkSplash {
   const layer = useRef<HTMLSpanElement>(null);
-  const onPointerDown = useCallback((event: PointerEvent<HTMLElement>) => {
-    const host = layer.current;
-    if (!host || !event.isPrimary || event.button !== 0) return;
-    const { clientX, clientY, currentTarget: target } = event;
-    const done = new AbortController();
-    let splash: HTMLSpanElement | undefined;
-    // The box is read when the splash is drawn, mostly after a frame, when reading it costs no
-    // layout of its own.
-    const draw = () =>
-      (splash ??= drawSplash(host, splashCircle(host.getBoundingClientRect(), clientX, clientY)));
-    const timer = event.pointerType === 'touch' ? setTimeout(draw, TOUCH_DELAY_MS) : undefined;
-    if (timer === undefined) draw();
-    const end = (show: boolean) => {
-      clearTimeout(timer);
-      done.abort();
-      if (splash) return fadeSplash(splash);
-      // A quick tap's splash comes once the next frame is painted, so that neither the tap's own
-      // events nor the page it opens wait for it.
-      if (show) afterPaint(() => fadeSplash(draw()));
-    };
-    const listen = { signal: done.signal };
-    target.addEventListener('pointerup', () => end(true), listen);
-    target.addEventListener('pointerleave', () => end(false), listen);
-    // A touch that becomes a scroll is cancelled: no splash if none is drawn yet.
-    target.addEventListener('pointercancel', () => end(false), listen);
-  }, []);
+  const onPointerDown = useCallback(
+    (event: PointerEvent<HTMLElement>) => {
+      const host = layer.current;
+      if (!host || !event.isPrimary || event.button !== 0) return;
+      const { clientX, clientY, currentTarget: target } = event;
+      const done = new AbortController();
+      let splash: HTMLSpanElement | undefined;
+      // The box is read when the splash is drawn, mostly after a frame, when reading it costs no
+      // layout of its own.
+      const circle = (box: DOMRect) =>
+        centred ? centredSplashCircle(box) : splashCircle(box, clientX, clientY);
+      const draw = () => (splash ??= drawSplash(host, circle(host.getBoundingClientRect())));
+      const timer = event.pointerType === 'touch' ? setTimeout(draw, TOUCH_DELAY_MS) : undefined;
+      if (timer === undefined) draw();
+      const end = (show: boolean) => {
+        clearTimeout(timer);
+        done.abort();
+        if (splash) return fadeSplash(splash);
+        // A quick tap's splash comes once the next frame is painted, so that neither the tap's own
+        // events nor the page it opens wait for it.
+        if (show) afterPaint(() => fadeSplash(draw()));
+      };
+      const listen = { signal: done.signal };
+      target.addEventListener('pointerup', () => end(true), listen);
+      target.addEventListener('pointerleave', () => end(false), listen);
+      // A touch that becomes a scroll is cancelled: no splash if none is drawn yet.
+      target.addEventListener('pointercancel', () => end(false), listen);
+    },
+    [centred],
+  );
   return { layer, onPointerDown };
 }
 
@@ -95,40 +106,4 @@ function drawSplash(host: HTMLElement, circle: ReturnType<typeof splashCircle>):
 function fadeSplash(splash: HTMLSpanElement): void {
   splash.classList.add('orvanta-ink-leaving');
   setTimeout(() => splash.remove(), SPLASH_MS);
-}
-
-/** What a pressable MUI button of a large surface takes to splash. */
-export interface SurfaceSplash {
-  /** Spread on the MUI button. */
-  readonly buttonProps: {
-    readonly disableRipple?: boolean;
-    readonly disableTouchRipple?: boolean;
-    readonly onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
-  };
-  /** The button's last child, or null where MUI draws its own splash. */
-  readonly layer: ReactElement | null;
-}
-
-const MUI_SPLASH: SurfaceSplash = { buttonProps: {}, layer: null };
-
-/**
- * The splash of a large pressable surface (a dashboard card): the one drawn with the DOM, or in
- * a build without that speed measure MUI's own ripple, which looks the same.
- */
-export function useSurfaceSplash(): SurfaceSplash {
-  const { layer, onPointerDown } = useInkSplash();
-  return useMemo(
-    () =>
-      DRAWN_WITH_THE_DOM
-        ? {
-            buttonProps: { disableRipple: true, disableTouchRipple: true, onPointerDown },
-            layer: createElement('span', {
-              ref: layer,
-              className: 'orvanta-ink',
-              'aria-hidden': true,
-            }),
-          }
-        : MUI_SPLASH,
-    [layer, onPointerDown],
-  );
 }

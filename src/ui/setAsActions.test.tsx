@@ -49,7 +49,7 @@ const menuRows = async () => {
   return within(menus.at(-1)!)
     .getAllByRole('menuitem')
     .map((row) => {
-      const icon = row.querySelector('svg')?.getAttribute('data-testid') ?? 'no icon';
+      const icon = row.querySelector('svg')?.getAttribute('data-icon') ?? 'no icon';
       return `${row.textContent} (${icon})`;
     });
 };
@@ -62,9 +62,9 @@ describe('the "Set as" menu on a player screen', () => {
     const { setAs, actionRan, page } = renderPlayer(activity);
     fireEvent.click(page.getByRole('button', { name: 'Set as' }));
     expect(await menuRows()).toEqual([
-      'Set as ringtone (PhoneInTalkIcon)',
-      'Set as notification (AnnouncementOutlinedIcon)',
-      'Set as alarm (AlarmIcon)',
+      'Set as ringtone (PhoneInTalk)',
+      'Set as notification (AnnouncementOutlined)',
+      'Set as alarm (Alarm)',
     ]);
     // Opening the menu runs nothing.
     expect(actionRan).not.toHaveBeenCalled();
@@ -93,10 +93,7 @@ describe('the "Set as" menu on a player screen', () => {
     expect(actionRan).not.toHaveBeenCalled();
     // The overflow menu stays open under it, out of reach while the entries are up.
     expect(screen.getAllByRole('menu', { hidden: true })).toHaveLength(2);
-    expect(await menuRows()).toEqual([
-      'Set as ringtone (PhoneInTalkIcon)',
-      'Set as alarm (AlarmIcon)',
-    ]);
+    expect(await menuRows()).toEqual(['Set as ringtone (PhoneInTalk)', 'Set as alarm (Alarm)']);
     fireEvent.click(screen.getByRole('menuitem', { name: 'Set as alarm' }));
     expect(setAs.mock.calls).toEqual([[expect.objectContaining({ activity }), 'alarm']]);
     expect(actionRan.mock.calls).toEqual([['setAs', activity]]);

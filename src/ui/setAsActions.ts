@@ -3,12 +3,14 @@
  * when it offers only the ringtone, a single ringtone button. Each entry runs the action with
  * its kind.
  */
-import AddAlertOutlined from '@mui/icons-material/AddAlertOutlined';
-import Alarm from '@mui/icons-material/Alarm';
-import AnnouncementOutlined from '@mui/icons-material/AnnouncementOutlined';
-import PhoneInTalk from '@mui/icons-material/PhoneInTalk';
 import type { RingtoneKind } from '@/config';
 import type { ActionChoice, ActionForm } from './actionForm';
+import {
+  AddAlertOutlinedIcon as AddAlertOutlined,
+  AlarmIcon as Alarm,
+  AnnouncementOutlinedIcon as AnnouncementOutlined,
+  PhoneInTalkIcon as PhoneInTalk,
+} from './materialIcons';
 
 /** Each kind's menu entry: its text and the icon at its start. */
 export const SET_AS_CHOICES: { readonly [K in RingtoneKind]: ActionChoice<K> } = {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AppTheme, Argb } from '@/config';
 import { appConfigOf } from '@/test/apps';
 import { contrastRatio, isDark } from './colours';
-import { toMuiTheme } from './theme';
+import { toMuiTheme } from './muiTheme';
 
 /** A CSS colour of ours ("rgb(…)" or "rgba(…)") laid over an opaque background, as one colour. */
 function over(css: string, background: Argb): Argb {

@@ -1,113 +1,6 @@
 import { useContext, type ReactNode } from 'react';
-import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
 import type { AppTheme } from '@/config';
 import { createRequiredContext } from '@/lib';
-import { cssColour, isDark, withOpacity } from './colours';
-import { fontFamily } from './fonts';
-
-// Building an MUI theme takes a good part of a frame on a phone; a screen opened again, or one
-// in the same theme as the screen before it, reuses the one built for its app theme.
-const built = new WeakMap<AppTheme, Theme>();
-
-/** The MUI theme that draws Material components in an app theme's colours and type. */
-export function toMuiTheme(theme: AppTheme): Theme {
-  let mui = built.get(theme);
-  if (!mui) {
-    mui = buildMuiTheme(theme);
-    built.set(theme, mui);
-  }
-  return mui;
-}
-
-// How strongly the foreground shows in each of MUI's roles, by the background's mode: MUI's own
-// figures (which it applies to black or white), but secondary text at 0.7 in both, so that it
-// still meets AA on a tinted background.
-const SHADES = {
-  light: {
-    secondary: 0.7,
-    disabled: 0.38,
-    disabledIcon: 0.26,
-    divider: 0.12,
-    active: 0.54,
-    hover: 0.04,
-    selected: 0.08,
-  },
-  dark: {
-    secondary: 0.7,
-    disabled: 0.5,
-    disabledIcon: 0.3,
-    divider: 0.12,
-    active: 1,
-    hover: 0.08,
-    selected: 0.16,
-  },
-} as const;
-
-/**
- * Everything MUI draws in a shade of its text colour (secondary and disabled text, dividers,
- * icons, hover and selection) in shades of the scheme's foreground, and the mode by the
- * scheme's background: otherwise MUI takes black for them, unreadable on a dark background.
- */
-function foregroundPalette(theme: AppTheme) {
-  const scheme = theme.colourScheme;
-  const mode = isDark(scheme.background) ? 'dark' : 'light';
-  const shade = SHADES[mode];
-  const fg = (opacity: number) => cssColour(withOpacity(scheme.onBackground, opacity));
-  return {
-    mode,
-    text: { primary: fg(1), secondary: fg(shade.secondary), disabled: fg(shade.disabled) },
-    divider: fg(shade.divider),
-    action: {
-      active: fg(shade.active),
-      hover: fg(shade.hover),
-      selected: fg(shade.selected),
-      disabled: fg(shade.disabledIcon),
-      disabledBackground: fg(shade.divider),
-    },
-  } as const;
-}
-
-function buildMuiTheme(theme: AppTheme): Theme {
-  const scheme = theme.colourScheme;
-  const text = theme.textStyles;
-  const family = fontFamily(text.bodyMedium.fontFamily);
-  return createTheme({
-    palette: {
-      ...foregroundPalette(theme),
-      primary: {
-        main: cssColour(scheme.primary),
-        dark: cssColour(scheme.primaryContainer),
-        contrastText: cssColour(scheme.onPrimary),
-      },
-      secondary: {
-        main: cssColour(scheme.secondary),
-        dark: cssColour(scheme.secondaryContainer),
-        contrastText: cssColour(scheme.onSecondary),
-      },
-      error: { main: cssColour(scheme.error), contrastText: cssColour(scheme.onError) },
-      background: { default: cssColour(theme.pageBackground), paper: cssColour(scheme.background) },
-    },
-    // Surfaces show the scheme's background as it is; MUI would lighten raised ones in dark mode.
-    components: { MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } } },
-    typography: {
-      fontFamily: family,
-      fontWeightLight: text.bodyMedium.fontWeight,
-      h1: { fontSize: text.displayLarge.fontSize, fontWeight: text.displayLarge.fontWeight },
-      h2: { fontSize: text.displayMedium.fontSize, fontWeight: text.displayMedium.fontWeight },
-      h3: { fontSize: text.displaySmall.fontSize, fontWeight: text.displaySmall.fontWeight },
-      h4: { fontSize: text.headlineMedium.fontSize, fontWeight: text.headlineMedium.fontWeight },
-      h5: { fontSize: text.headlineSmall.fontSize, fontWeight: text.headlineSmall.fontWeight },
-      h6: { fontSize: text.titleLarge.fontSize, fontWeight: text.titleLarge.fontWeight },
-      subtitle1: { fontSize: text.titleMedium.fontSize, fontWeight: text.titleMedium.fontWeight },
-      subtitle2: { fontSize: text.titleSmall.fontSize, fontWeight: text.titleSmall.fontWeight },
-      body1: { fontSize: text.bodyLarge.fontSize, fontWeight: text.bodyLarge.fontWeight },
-      body2: { fontSize: text.bodyMedium.fontSize, fontWeight: text.bodyMedium.fontWeight },
-      caption: { fontSize: text.bodySmall.fontSize, fontWeight: text.bodySmall.fontWeight },
-      button: { fontSize: text.labelLarge.fontSize },
-      overline: { fontSize: text.labelSmall.fontSize },
-    },
-  });
-}
 
 const [AppThemeContext, useAppTheme] = createRequiredContext<AppTheme>(
   'useAppTheme',
@@ -115,16 +8,12 @@ const [AppThemeContext, useAppTheme] = createRequiredContext<AppTheme>(
 );
 export { useAppTheme };
 
-/** Draws everything below in `theme`: our own views read it, MUI components get its MUI form. */
+/**
+ * Draws everything below in `theme`: our own views read it, and MUI components get its MUI
+ * form through `MuiThemed` (./muiTheme.tsx), which each module drawing them wraps them in.
+ */
 export function AppThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
-  // A frame drawn in the theme around it already needs no provider of its own: MUI's nested
-  // provider would give everything below a merged copy of the same theme, whose styles MUI
-  // then works out afresh.
+  // A frame drawn in the theme around it already needs no provider of its own.
   if (useContext(AppThemeContext) === theme) return children;
-  const mui = toMuiTheme(theme);
-  return (
-    <AppThemeContext value={theme}>
-      <ThemeProvider theme={mui}>{children}</ThemeProvider>
-    </AppThemeContext>
-  );
+  return <AppThemeContext value={theme}>{children}</AppThemeContext>;
 }

@@ -1,19 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { testAppConfig } from '@/test/apps';
 
-/** A fresh copy of the module, so that each test starts with the tooltip code not fetched. */
+/**
+ * A fresh copy of the module, so that each test starts with the tooltip code not fetched, and
+ * a render in the app theme of the same copy of the modules (the tooltip draws in its MUI form).
+ */
 async function freshTooltips() {
   vi.resetModules();
-  return import('./tooltip');
+  const tooltips = await import('./tooltip');
+  const { AppThemeProvider } = await import('./theme');
+  const { theme } = testAppConfig();
+  const renderThemed = (view: ReactNode) =>
+    render(<AppThemeProvider theme={theme}>{view}</AppThemeProvider>);
+  return { ...tooltips, renderThemed };
 }
 
 describe('LazyTooltip', () => {
   beforeEach(() => vi.useRealTimers());
 
   it('is fetched by the first hover, and taken up once the pointer has left: no press is lost', async () => {
-    const { LazyTooltip, loadTooltips } = await freshTooltips();
+    const { LazyTooltip, loadTooltips, renderThemed } = await freshTooltips();
     const clicks: string[] = [];
-    render(
+    renderThemed(
       <LazyTooltip title="Search">
         <button type="button" aria-label="find" onClick={() => clicks.push('find')} />
       </LazyTooltip>,
@@ -35,8 +45,8 @@ describe('LazyTooltip', () => {
   });
 
   it('leaves a focused control as it is until focus leaves it, then takes the tooltip up', async () => {
-    const { LazyTooltip, loadTooltips } = await freshTooltips();
-    render(
+    const { LazyTooltip, loadTooltips, renderThemed } = await freshTooltips();
+    renderThemed(
       <>
         <LazyTooltip title="Search">
           <button type="button" aria-label="find" />

@@ -13,8 +13,8 @@ import type { TooltipProps } from '@mui/material/Tooltip';
 import { codeOnDemand } from '@/lib';
 
 const tooltipCode = codeOnDemand(
-  () => import('@mui/material/Tooltip'),
-  (module): ComponentType<TooltipProps> => module.default,
+  () => import('./ThemedTooltip'),
+  (module): ComponentType<TooltipProps> => module.ThemedTooltip,
 );
 const waiting = new Set<() => void>();
 

@@ -1,7 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { renderFirstScreen } from './draw';
+import { buildAppConfig } from '@/config';
 import { loadApp } from '@/test/apps';
+import { pageBaseCss } from '@/ui';
 import { withFirstScreen } from './build';
 
 const PAGE = `<html><head><title>x</title></head><body><div id="root"></div></body></html>`;
@@ -18,7 +20,9 @@ describe('the first screen drawn at build time', () => {
           .flatMap(([, names]) => names!.split(' '))
           .filter((name) => name.startsWith('css-')),
       );
-      expect(classes.size).toBeGreaterThan(0);
+      // The frame and the cards draw with plain elements, stylesheet classes and the page's base
+      // rules in its theme; the style engine's rules are those of any MUI part drawn with them.
+      expect(first.html).toContain(pageBaseCss(buildAppConfig(document).theme));
       for (const name of classes) expect(first.styleIds).toContain(name.slice('css-'.length));
       for (const name of classes) expect(first.css).toContain(`.${name}{`);
     },

@@ -8,7 +8,7 @@ import type { CSSProperties, MouseEvent } from 'react';
 import { useAppConfig } from '@/config';
 import { useHolder } from '@/lib';
 import { useOpenActivity } from '@/navigation';
-import { cssColour, textStyleCss, useAppTheme, type SearchHolders } from '@/ui';
+import { cssColour, textStyleCss, useAppTheme, type SearchHolders, MuiThemed } from '@/ui';
 import { FAILED_TEXT, NO_MATCHES_TEXT, resultsView, ROW_SUBTITLE, rowTitle } from './resultsView';
 import { searchSession } from './session';
 
@@ -45,53 +45,58 @@ export function SearchResults({ search }: { search: SearchHolders }) {
   };
   const text = textStyleCss(theme.textStyles.bodyLarge);
   return (
-    <div
-      className="orvanta-search-results"
-      onClick={blurOutsideRows}
-      style={{
-        height: '100%',
-        // On the app theme's own background, whatever the screen draws behind its body (the
-        // dashboard's picture), so the rows' text always reads.
-        background: cssColour(theme.colourScheme.background),
-        overflowY: 'auto',
-        overscrollBehavior: 'contain',
-        WebkitOverflowScrolling: 'touch',
-      }}
-    >
-      {view === 'failed' && <div style={{ ...CENTRED, ...text }}>{FAILED_TEXT}</div>}
-      {view === 'none' && <div style={{ ...CENTRED, ...text }}>{NO_MATCHES_TEXT}</div>}
-      {view === 'progress' && (
-        <div style={CENTRED}>
-          <CircularProgress thickness={4} aria-label="Searching" />
-        </div>
-      )}
-      {view === 'list' && (
-        <div style={{ paddingBlock: 8 }}>
-          {state.searching ? (
-            <LinearProgress aria-label="Searching" />
-          ) : (
-            <div style={{ height: 4 }} />
-          )}
-          <List aria-label="Search results" disablePadding>
-            {state.results.map((activity) => (
-              <ListItem key={activity.route} disablePadding>
-                <ListItemButton className={ROW} onClick={() => void openActivity(activity)}>
-                  <ListItemText
-                    primary={rowTitle(activity.title)}
-                    secondary={ROW_SUBTITLE}
-                    slotProps={{
-                      primary: { style: text },
-                      secondary: {
-                        style: { color: cssColour(theme.colourScheme.onBackground), opacity: 0.7 },
-                      },
-                    }}
-                  />
-                </ListItemButton>
-              </ListItem>
-            ))}
-          </List>
-        </div>
-      )}
-    </div>
+    <MuiThemed>
+      <div
+        className="orvanta-search-results"
+        onClick={blurOutsideRows}
+        style={{
+          height: '100%',
+          // On the app theme's own background, whatever the screen draws behind its body (the
+          // dashboard's picture), so the rows' text always reads.
+          background: cssColour(theme.colourScheme.background),
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        {view === 'failed' && <div style={{ ...CENTRED, ...text }}>{FAILED_TEXT}</div>}
+        {view === 'none' && <div style={{ ...CENTRED, ...text }}>{NO_MATCHES_TEXT}</div>}
+        {view === 'progress' && (
+          <div style={CENTRED}>
+            <CircularProgress thickness={4} aria-label="Searching" />
+          </div>
+        )}
+        {view === 'list' && (
+          <div style={{ paddingBlock: 8 }}>
+            {state.searching ? (
+              <LinearProgress aria-label="Searching" />
+            ) : (
+              <div style={{ height: 4 }} />
+            )}
+            <List aria-label="Search results" disablePadding>
+              {state.results.map((activity) => (
+                <ListItem key={activity.route} disablePadding>
+                  <ListItemButton className={ROW} onClick={() => void openActivity(activity)}>
+                    <ListItemText
+                      primary={rowTitle(activity.title)}
+                      secondary={ROW_SUBTITLE}
+                      slotProps={{
+                        primary: { style: text },
+                        secondary: {
+                          style: {
+                            color: cssColour(theme.colourScheme.onBackground),
+                            opacity: 0.7,
+                          },
+                        },
+                      }}
+                    />
+                  </ListItemButton>
+                </ListItem>
+              ))}
+            </List>
+          </div>
+        )}
+      </div>
+    </MuiThemed>
   );
 }

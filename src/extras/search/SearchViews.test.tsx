@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { ActivityConfig, AppConfig } from '@/config';
 import { appConfigOf } from '@/test/apps';
 import { renderWithApp } from '@/test/renderWithApp';
 import {
   createSearchHolders,
+  loadTooltips,
   ScreenFrame,
   type SearchHolders,
   type SearchResultsState,
@@ -113,6 +114,10 @@ describe('the search results', () => {
 });
 
 describe('the search field', () => {
+  // The bar's buttons take their tooltips up once the tooltips' code is there, drawing the
+  // button anew; with the code there from the start, the Search button stays the same element.
+  beforeAll(() => loadTooltips());
+
   it('takes the focus when opened, searches each edit, and empties and closes with the back arrow', async () => {
     const search = createSearchHolders();
     renderSearch(search);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { MixerActivityConfig } from '@/config';
 import { usePage } from '@/navigation';
-import { createScreenMessages, ScreenFrame } from '@/ui';
+import { createScreenMessages, MuiThemed, ScreenFrame } from '@/ui';
 import { useMixerServices } from '../mixerServices';
 import { MasterVolume, MixControls } from './MixControls';
 import { mixSessionOf, type MixSession } from './mixSession';
@@ -33,25 +33,27 @@ export function MixerScreen({ mixer }: { mixer: MixerActivityConfig }) {
   }, [session, messages]);
   return (
     <ScreenFrame activity={mixer} messages={messages}>
-      <SessionProvider value={session}>
-        <div
-          className="orvanta-mixer"
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            gap: 16,
-            padding: 16,
-            height: '100%',
-            overflowY: 'auto',
-            boxSizing: 'border-box',
-          }}
-        >
-          <SoundGrid sounds={mixer.sounds} />
-          <MasterVolume />
-          <MixControls route={mixer.route} />
-          <PresetsPanel store={session.presets} model={session.model} />
-        </div>
-      </SessionProvider>
+      <MuiThemed>
+        <SessionProvider value={session}>
+          <div
+            className="orvanta-mixer"
+            style={{
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 16,
+              padding: 16,
+              height: '100%',
+              overflowY: 'auto',
+              boxSizing: 'border-box',
+            }}
+          >
+            <SoundGrid sounds={mixer.sounds} />
+            <MasterVolume />
+            <MixControls route={mixer.route} />
+            <PresetsPanel store={session.presets} model={session.model} />
+          </div>
+        </SessionProvider>
+      </MuiThemed>
     </ScreenFrame>
   );
 }

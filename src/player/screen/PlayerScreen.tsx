@@ -1,7 +1,13 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { AudioPlayerActivityConfig } from '@/config';
 import type { ActionName } from '@/config';
-import { createScreenMessages, ScreenFrame, useFrameServices, type ScreenMessages } from '@/ui';
+import {
+  createScreenMessages,
+  MuiThemed,
+  ScreenFrame,
+  useFrameServices,
+  type ScreenMessages,
+} from '@/ui';
 import { PlayerController } from '../controller/playerController';
 import { ControllerProvider } from './controllerContext';
 import { PlayerBody } from './PlayerBody';
@@ -54,11 +60,13 @@ export function PlayerScreen({ player }: { player: AudioPlayerActivityConfig }) 
       player={controller?.state}
     >
       {controller && (
-        <ControllerProvider value={controller}>
-          <PlaylistProvider value={playlist}>
-            <PlayerBody list={player.tracks} />
-          </PlaylistProvider>
-        </ControllerProvider>
+        <MuiThemed>
+          <ControllerProvider value={controller}>
+            <PlaylistProvider value={playlist}>
+              <PlayerBody list={player.tracks} />
+            </PlaylistProvider>
+          </ControllerProvider>
+        </MuiThemed>
       )}
     </ScreenFrame>
   );
