@@ -67,7 +67,7 @@ export async function measureBytes({ browser, site, app, runs }) {
   return {
     name: 'Bytes',
     title: `Bytes before the dashboard is usable — transfer size, ${PHONE_CPU}× CPU, ${count} runs`,
-    lines: [line('js', 'JavaScript', 150), line('css', 'CSS'), line('fonts', 'fonts', 30)],
+    lines: [line('js', 'JavaScript', 110), line('css', 'CSS'), line('fonts', 'fonts', 30)],
     notes: [
       `JavaScript: ${files.js.join(', ') || 'none'}`,
       `CSS: ${files.css.join(', ') || 'none'}`,
